@@ -1,0 +1,1 @@
+// The geofence editor, console-page variant.

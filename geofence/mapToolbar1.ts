@@ -1,0 +1,1 @@
+// The geofence editor, edit variant.

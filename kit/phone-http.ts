@@ -1,0 +1,47 @@
+// The phone form of a server request: absolute addresses from the `ip` setting, GET only, JSON replies.
+// A failed request or a reply that is not JSON is dropped without a word: the screen stays as it was.
+
+declare global {
+  /** Host and port of the tracking server, set by the classic script ip.js. */
+  var ip: string;
+}
+
+export type QueryPairs = ReadonlyArray<readonly [key: string, value: string]>;
+
+/** Each value percent-encoded as a query component, keys in the order given. */
+export function joinQuery(pairs: QueryPairs): string {
+  return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+}
+
+/** A form's fields in document order, in the standard form encoding (a blank as "+"). */
+export function formQuery(form: HTMLFormElement): string {
+  const params = new URLSearchParams();
+  for (const [k, v] of new FormData(form)) params.append(k, typeof v === 'string' ? v : v.name);
+  return params.toString();
+}
+
+export function actionUrl(name: string, query: string): string {
+  return `http://${globalThis.ip}/ostrel/${name}.action?${query}`;
+}
+
+/** One GET; the handler runs only for a reply that parses as JSON. */
+export function serverAction<T = unknown>(name: string, query: string, onReply: (reply: T) => void): void {
+  getJson<T>(actionUrl(name, query), onReply);
+}
+
+export function getJson<T>(url: string, onReply: (reply: T) => void): void {
+  fetch(url)
+    .then((res) => (res.ok ? res.text() : Promise.reject(new Error(String(res.status)))))
+    .then(
+      (text) => {
+        let reply: T;
+        try {
+          reply = JSON.parse(text) as T;
+        } catch {
+          return;
+        }
+        onReply(reply);
+      },
+      () => {},
+    );
+}

@@ -1,0 +1,2 @@
+// The portal's widget and map kit, loaded once per portal page as the global `kit`.
+export {};

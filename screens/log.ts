@@ -1,0 +1,19 @@
+// Loader page that the server itself serves: it shows a loading box, then the fragment for its own id.
+import { loadFragment } from '../kit/fragment.ts';
+import { getParameterByName } from './params.ts';
+
+function start(): void {
+  const xx = document.getElementById('xx')!;
+  const box = document.createElement('div');
+  box.className = 'clsloading';
+  const img = document.createElement('img');
+  img.src = 'img/loader.gif';
+  img.className = 'cslLoader';
+  box.append(img);
+  xx.replaceChildren(box);
+  // Relative to this page: the server that served it serves the fragment too.
+  loadFragment(xx, `load.jsp?id=${encodeURIComponent(getParameterByName('id'))}`);
+}
+
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
+else start();

@@ -1,0 +1,91 @@
+// Builds the three subsystems into dist/:
+//   dist/phone/   one page per phone screen (module scripts, relative paths, so the app can load them
+//                 from its package), the home fragment, pictures, and the replaceable setting ip.js;
+//   dist/portal/  classic scripts that a server page loads with plain <script> tags.
+import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, type InlineConfig } from 'vite';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const quiet: InlineConfig = { logLevel: 'warn', configFile: false };
+
+/** The portal's classic scripts, in the order a page loads them. */
+export const portalEntries = [
+  { name: 'kit', entry: 'kit/portal.ts', global: 'kit' },
+  { name: 'console', entry: 'console/main.ts' },
+  { name: 'mapToolbar', entry: 'geofence/mapToolbar.ts' },
+  { name: 'mapToolbar1', entry: 'geofence/mapToolbar1.ts' },
+] as const;
+
+function copyPictures(to: string): void {
+  for (const dir of ['img', 'images', 'gicon']) {
+    const from = join(root, dir);
+    if (existsSync(from)) cpSync(from, join(to, dir), { recursive: true });
+  }
+}
+
+/** The server address setting: its own classic script, so a deployment swaps one file. */
+export function ipScript(host = process.env.SERVER_HOST || 'localhost', port = '8080'): string {
+  return `// The tracking server's host and port; replace this file to point the app elsewhere.\nvar ip = ${JSON.stringify(`${host}:${port}`)};\n`;
+}
+
+async function buildPhone(): Promise<void> {
+  const screens = join(root, 'screens');
+  const pages = readdirSync(screens).filter((f) => f.endsWith('.html'));
+  const out = join(dist, 'phone');
+  await build({
+    ...quiet,
+    root: screens,
+    base: './',
+    publicDir: false,
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      assetsInlineLimit: 0,
+      rolldownOptions: {
+        input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), join(screens, p)])),
+      },
+    },
+  });
+  const fragments = join(screens, 'fragments');
+  if (existsSync(fragments)) cpSync(fragments, out, { recursive: true });
+  copyPictures(out);
+  writeFileSync(join(out, 'ip.js'), ipScript());
+}
+
+async function buildPortal(): Promise<void> {
+  const out = join(dist, 'portal');
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  for (const e of portalEntries) {
+    await build({
+      ...quiet,
+      root,
+      publicDir: false,
+      build: {
+        outDir: out,
+        emptyOutDir: false,
+        assetsInlineLimit: 100_000,
+        cssCodeSplit: false,
+        lib: {
+          entry: join(root, e.entry),
+          formats: ['iife'],
+          name: 'global' in e ? e.global : `__${e.name}`,
+          fileName: () => `${e.name}.js`,
+          cssFileName: e.name,
+        },
+      },
+    });
+  }
+  cpSync(join(root, 'styles', 'customstyle.css'), join(out, 'customstyle.css'));
+  copyPictures(out);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const which = process.argv[2];
+  if (!which || which === 'phone') await buildPhone();
+  if (!which || which === 'portal') await buildPortal();
+  console.log('built', which ?? 'phone and portal', 'into', dist);
+}

@@ -1,0 +1,15 @@
+// `npm start`: the stand-in server with the built pages, and the addresses to open.
+import { startStandin } from './server.ts';
+
+const port = Number(process.env.PORT ?? 8080);
+const vehicles = process.env.VEHICLES ? Number(process.env.VEHICLES) : undefined;
+const s = await startStandin({ port, vehicles });
+const pages: [string, string][] = [
+  ['Phone simulator', '/sim/'],
+  ['Phone login page', '/phone/login.html'],
+  ['Portal tracking console', '/ostrel/trackingConsole'],
+  ['Geofence editor (console variant)', '/ostrel/geofence.html'],
+  ['Geofence editor (edit variant)', '/ostrel/geofence1.html'],
+];
+console.log(`Stand-in tracking server on ${s.origin} (${s.fleet.vehicles.length} vehicles)`);
+for (const [what, path] of pages) console.log(`  ${what.padEnd(36)} ${s.origin}${path}`);
