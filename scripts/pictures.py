@@ -6,7 +6,6 @@ something recognisable without any picture from elsewhere. Run it again after ch
 """
 import os
 import struct
-import sys
 import zlib
 
 ROOT = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..')
@@ -65,12 +64,20 @@ def glyph(colour):
 
 
 def main():
-    from pictures_table import TABLE  # noqa: E402  (kept beside this script)
-    for rel, (w, h, kind, *args) in TABLE.items():
-        png(os.path.join(ROOT, rel), w, h, {'disc': disc, 'square': square, 'glyph': glyph}[kind](*args))
-    print(len(TABLE), 'pictures')
+    """Every table in scripts/pictures/*.py: picture file -> (width, height, shape, colour[, colour])."""
+    tables = os.path.join(os.path.dirname(os.path.abspath(__file__)), 'pictures')
+    count = 0
+    for name in sorted(os.listdir(tables)):
+        if not name.endswith('.py'):
+            continue
+        scope = {}
+        with open(os.path.join(tables, name)) as f:
+            exec(f.read(), scope)
+        for rel, (w, h, kind, *args) in scope['TABLE'].items():
+            png(os.path.join(ROOT, rel), w, h, {'disc': disc, 'square': square, 'glyph': glyph}[kind](*args))
+            count += 1
+    print(count, 'pictures')
 
 
 if __name__ == '__main__':
-    sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
     main()

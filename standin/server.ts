@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { type Fleet, makeFleet } from './fleet.ts';
 import { routes as geofenceRoutes } from './geofence.ts';
 import { routes as phoneRoutes } from './phone.ts';
+import { routes as phoneGridRoutes } from './phone-grids.ts';
 import { routes as phoneMenuRoutes } from './phone-menus.ts';
 import { routes as portalRoutes } from './portal.ts';
 import type { Handler, Reply, RequestContext, Routes } from './types.ts';
@@ -96,7 +97,14 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const fleet = makeFleet(opts.vehicles, opts.seed);
   const dist = resolve(opts.dist ?? join(root, 'dist'));
   const log = opts.log ?? ((line: string) => console.log(line));
-  const tables = [phoneRoutes, phoneMenuRoutes, portalRoutes, geofenceRoutes, staticRoutes(dist)];
+  const tables = [
+    phoneRoutes,
+    phoneGridRoutes,
+    phoneMenuRoutes,
+    portalRoutes,
+    geofenceRoutes,
+    staticRoutes(dist),
+  ];
   let host = '';
   const server = createServer(async (req, res) => {
     const rawUrl = req.url ?? '/';

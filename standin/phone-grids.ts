@@ -1,0 +1,3 @@
+import type { Routes } from './types.ts';
+
+export const routes: Routes = {};
