@@ -24,6 +24,7 @@ export const test = base.extend<
   { standin: Standin }
 >({
   standin: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixture's dependencies from this pattern
     async ({}, use) => {
       const s = await startStandin({ log: () => {} });
       await use(s);
