@@ -1,0 +1,57 @@
+// The live grid's saved layout, which the server keeps and returns as JSON text with each build.
+import { type ColumnEntry, widthOf } from './grid-columns.ts';
+
+export interface SelectedCell {
+  rowindex: number;
+  datafield: string;
+}
+
+export interface SavedGridLayout {
+  width: number | string;
+  height?: number | string;
+  groups?: string[];
+  columns?: Record<string, ColumnEntry>;
+  selectedrowindexes?: number[];
+  selectedrowindex?: number;
+  selectedcells?: SelectedCell[];
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const isIndex = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
+
+/**
+ * The layout carried by `st`, or undefined where there is none to apply: `st` absent, empty, not JSON
+ * text, not an object, or without a usable `width`. Keys that are absent or malformed are left out,
+ * so they change nothing.
+ */
+export function parseSavedLayout(st: unknown): SavedGridLayout | undefined {
+  if (typeof st !== 'string' || st.trim() === '') return undefined;
+  let raw: unknown;
+  try {
+    raw = JSON.parse(st);
+  } catch {
+    return undefined;
+  }
+  if (!isObject(raw)) return undefined;
+  const width = widthOf(raw.width);
+  if (width === undefined) return undefined;
+  const layout: SavedGridLayout = { width };
+  const height = widthOf(raw.height);
+  if (height !== undefined) layout.height = height;
+  if (Array.isArray(raw.groups)) layout.groups = raw.groups.filter((g): g is string => typeof g === 'string');
+  if (isObject(raw.columns)) {
+    const columns: Record<string, ColumnEntry> = {};
+    for (const [field, entry] of Object.entries(raw.columns)) if (isObject(entry)) columns[field] = entry;
+    layout.columns = columns;
+  }
+  if (Array.isArray(raw.selectedrowindexes))
+    layout.selectedrowindexes = raw.selectedrowindexes.filter(isIndex);
+  if (isIndex(raw.selectedrowindex)) layout.selectedrowindex = raw.selectedrowindex;
+  if (Array.isArray(raw.selectedcells))
+    layout.selectedcells = raw.selectedcells.filter(
+      (c): c is SelectedCell => isObject(c) && isIndex(c.rowindex) && typeof c.datafield === 'string',
+    );
+  return layout;
+}

@@ -1,0 +1,308 @@
+// The phone screens' data grid: Tabulator, shaped to what the screens rely on.
+// - Three events: bound (after a full binding only), groupsChanged (only when the user changes the
+//   grouping, never on expand or collapse) and rowTap (the tapped record; a group header is no record).
+// - A grouping panel into which the user drops a column header.
+// - Every caption, value and group header is written as text, never as markup.
+// - A refresh with the same number of records swaps the records under the existing rows and redraws
+//   only the rows in view; Tabulator's own re-bind redraws and re-indexes everything.
+import {
+  type ColumnDefinition,
+  FormatModule,
+  FrozenColumnsModule,
+  GroupRowsModule,
+  InteractionModule,
+  type Options,
+  type RowComponent,
+  Tabulator,
+} from 'tabulator-tables';
+import 'tabulator-tables/dist/css/tabulator.min.css';
+import './grid.css';
+import type { GridColumn } from './grid-columns.ts';
+import { withEntry } from './grid-columns.ts';
+import type { SavedGridLayout } from './grid-layout.ts';
+import { GroupPanel } from './grid-panel.ts';
+import { cellText, type GridRecord } from './grid-records.ts';
+
+Tabulator.registerModule([FormatModule, GroupRowsModule, FrozenColumnsModule, InteractionModule]);
+
+export const noDataText = 'No data to display';
+
+export interface GridHandlers {
+  /** After a full binding: the first, a rebuild, and a refresh that changed the record count. */
+  bound?: () => void;
+  /** The user grouped or ungrouped the rows. */
+  groupsChanged?: () => void;
+  /** A data row was tapped; group headers report nothing. */
+  rowTap?: (record: GridRecord) => void;
+}
+
+export interface GridSetup {
+  columns: GridColumn[];
+  records: GridRecord[];
+  /** Height of the whole grid, grouping panel and foot included, in pixels. */
+  height: number;
+  /** A class for every cell of a record's row. */
+  cellClass?: (record: GridRecord) => string;
+  /** Stands where a pager would. */
+  footer?: HTMLElement;
+  handlers: GridHandlers;
+}
+
+export interface Grid {
+  readonly element: HTMLElement;
+  records(): GridRecord[];
+  setHandlers(handlers: GridHandlers): void;
+  setHeight(px: number): void;
+  /** Same count: rows redrawn in place, no `bound`. Otherwise a full binding. Resolves when done. */
+  refresh(records: GridRecord[]): Promise<void>;
+  /** New columns and records, the grouping dropped; a full binding. */
+  rebuild(columns: GridColumn[], records: GridRecord[]): Promise<void>;
+  applyLayout(layout: SavedGridLayout): void;
+  groups(): string[];
+  expandAllGroups(): void;
+}
+
+// The parts of Tabulator's row manager and grouping the in-place refresh works on.
+interface InternalRow {
+  type: string;
+  data: GridRecord;
+  initialized: boolean;
+}
+interface InternalGroup {
+  visible: boolean;
+  groupList: InternalGroup[];
+}
+interface Internals {
+  rowManager: { rows: InternalRow[]; reRenderInPosition(): void };
+  modules: { groupRows?: { groupList: InternalGroup[]; updateGroupRows(force: boolean): void } };
+}
+
+// Tabulator appends any Node a formatter returns; its types only admit elements and markup strings.
+const text = (s: string) => document.createTextNode(s) as unknown as HTMLElement;
+
+export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
+  let handlers = setup.handlers;
+  let columns = setup.columns;
+  let records = setup.records;
+  let grouping: string[] = [];
+  let position = new WeakMap<GridRecord, number>();
+  let selectedRows = new Set<number>();
+  let selectedCells = new Map<number, Set<string>>();
+  let built = false;
+  const waiting: Array<() => void> = [];
+
+  const index = (list: GridRecord[]) => {
+    position = new WeakMap();
+    for (let i = 0; i < list.length; i++) position.set(list[i]!, i);
+  };
+  index(records);
+
+  container.replaceChildren();
+  container.classList.add('grid');
+  const panel = new GroupPanel({
+    title: (field) => columns.find((c) => c.field === field)?.title ?? field,
+    groupable: (field) => columns.find((c) => c.field === field)?.groupable ?? false,
+    change: (fields) => {
+      setGrouping(fields, true);
+      handlers.groupsChanged?.();
+    },
+  });
+  const tableEl = document.createElement('div');
+  container.append(panel.element, tableEl);
+  panel.watchHeaders(tableEl);
+
+  const placeholder = document.createElement('div');
+  placeholder.className = 'grid-empty';
+  placeholder.textContent = noDataText;
+
+  const definition = (col: GridColumn): ColumnDefinition => {
+    const def: ColumnDefinition = {
+      field: col.field,
+      title: col.title,
+      titleFormatter: () => text(col.title),
+      formatter: (cell) => {
+        const el = cell.getElement();
+        const rec = cell.getData() as GridRecord;
+        const cls = setup.cellClass?.(rec);
+        if (cls) el.classList.add(cls);
+        if (selectedCells.size) {
+          const pos = position.get(rec);
+          if (pos !== undefined && selectedCells.get(pos)?.has(col.field))
+            el.classList.add('grid-cell-selected');
+        }
+        return text(cellText(cell.getValue(), col.format));
+      },
+      hozAlign: col.cellsAlign,
+      headerHozAlign: col.align,
+      visible: !col.hidden,
+      frozen: col.pinned,
+      minWidth: col.minWidth,
+    };
+    if (col.width !== undefined) def.width = col.width;
+    if (col.maxWidth !== undefined) def.maxWidth = col.maxWidth;
+    return def;
+  };
+
+  const options: Options = {
+    data: records,
+    columns: columns.map(definition),
+    height: 100,
+    rowHeight: 20,
+    layout: 'fitData',
+    nestedFieldSeparator: false,
+    placeholder,
+    groupStartOpen: false,
+    groupToggleElement: 'header',
+    rowFormatter: (row) => {
+      const pos = position.get(row.getData() as GridRecord);
+      row.getElement().classList.toggle('grid-row-selected', pos !== undefined && selectedRows.has(pos));
+    },
+  };
+  if (setup.footer) options.footerElement = setup.footer;
+  const table = new Tabulator(tableEl, options);
+  const internals = table as unknown as Internals;
+
+  const whenBuilt = (fn: () => void) => (built ? fn() : waiting.push(fn));
+  table.on('tableBuilt', () => {
+    built = true;
+    setHeight(currentHeight);
+    handlers.bound?.();
+    for (const fn of waiting.splice(0)) fn();
+  });
+  table.on('rowClick', (_e, row: RowComponent) => {
+    const rec = row.getData() as GridRecord;
+    const pos = position.get(rec);
+    if (pos === undefined) return;
+    select([pos]);
+    handlers.rowTap?.(rec);
+  });
+
+  let currentHeight = setup.height;
+  function setHeight(px: number): void {
+    currentHeight = px;
+    if (built) table.setHeight(Math.max(0, px - panel.element.offsetHeight));
+  }
+
+  function select(rows: number[]): void {
+    selectedRows = new Set(rows);
+    for (const row of table.getRows()) {
+      const pos = position.get(row.getData() as GridRecord);
+      row.getElement().classList.toggle('grid-row-selected', pos !== undefined && selectedRows.has(pos));
+    }
+  }
+
+  function setGroupsVisible(visible: boolean): void {
+    const groupRows = internals.modules.groupRows;
+    if (!groupRows || grouping.length === 0) return;
+    let changed = false;
+    const walk = (list: InternalGroup[]) => {
+      for (const g of list) {
+        if (g.visible !== visible) {
+          g.visible = visible;
+          changed = true;
+        }
+        walk(g.groupList);
+      }
+    };
+    walk(groupRows.groupList);
+    if (changed) groupRows.updateGroupRows(true);
+  }
+
+  function setGrouping(fields: string[], open: boolean): void {
+    grouping = fields.filter((f) => columns.some((c) => c.field === f));
+    panel.show(grouping);
+    const cols = grouping.map((f) => columns.find((c) => c.field === f)!);
+    // Group by the shown text, so that dates and numbers group as the user reads them.
+    table.options.groupHeader = cols.map((c) => (value: unknown, count: number) => {
+      const el = document.createElement('span');
+      el.textContent = `${c.title}: ${String(value)} (${count})`;
+      return el as unknown as string;
+    });
+    table.setGroupBy(
+      grouping.length
+        ? cols.map((c) => (data: GridRecord) => cellText(data[c.field], c.format))
+        : (false as unknown as string),
+    );
+    setGroupsVisible(open);
+    setHeight(currentHeight);
+  }
+
+  function fullBind(next: GridRecord[]): Promise<void> {
+    return new Promise((done) =>
+      whenBuilt(() => {
+        records = next;
+        index(records);
+        table.setData(records).then(() => {
+          handlers.bound?.();
+          done();
+        });
+      }),
+    );
+  }
+
+  function inPlace(next: GridRecord[]): void {
+    const rows = internals.rowManager.rows;
+    const pos = new WeakMap<GridRecord, number>();
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i]!;
+      const rec = next[i]!;
+      row.data = rec;
+      row.initialized = false;
+      pos.set(rec, i);
+    }
+    records = next;
+    position = pos;
+    internals.rowManager.reRenderInPosition();
+  }
+
+  return {
+    element: container,
+    records: () => records,
+    setHandlers(h) {
+      handlers = h;
+    },
+    setHeight,
+    refresh(next) {
+      if (built && next.length === records.length && internals.rowManager.rows.length === next.length) {
+        inPlace(next);
+        return Promise.resolve();
+      }
+      return fullBind(next);
+    },
+    rebuild(nextColumns, next) {
+      return new Promise((done) =>
+        whenBuilt(() => {
+          columns = nextColumns;
+          selectedRows = new Set();
+          selectedCells = new Map();
+          table.setColumns(columns.map(definition));
+          if (grouping.length) setGrouping([], false);
+          fullBind(next).then(done);
+        }),
+      );
+    },
+    applyLayout(layout) {
+      container.style.width = typeof layout.width === 'number' ? `${layout.width}px` : layout.width;
+      const entries = layout.columns;
+      if (entries) {
+        const next = columns.map((c) => (entries[c.field] ? withEntry(c, entries[c.field]!) : c));
+        if (next.some((c, i) => JSON.stringify(c) !== JSON.stringify(columns[i]))) {
+          columns = next;
+          table.setColumns(columns.map(definition));
+        }
+      }
+      if (layout.groups) setGrouping(layout.groups, false);
+      selectedCells = new Map();
+      for (const c of layout.selectedcells ?? []) {
+        const set = selectedCells.get(c.rowindex) ?? new Set<string>();
+        set.add(c.datafield);
+        selectedCells.set(c.rowindex, set);
+      }
+      if (layout.selectedrowindexes?.length) select(layout.selectedrowindexes);
+      // Cells take their selection when drawn; the width takes effect on a redraw.
+      table.redraw(selectedCells.size > 0);
+    },
+    groups: () => grouping.slice(),
+    expandAllGroups: () => setGroupsVisible(true),
+  };
+}
