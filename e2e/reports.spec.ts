@@ -1,0 +1,467 @@
+import type { Route } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
+import {
+  actionRequests,
+  dataRows,
+  envelope,
+  groupBy,
+  groupHeaders,
+  hostile,
+  pwned,
+  type Row,
+  serve,
+} from './reports-helpers.ts';
+
+const values = {
+  getValue: '7',
+  getVeh_val: 'A&B 1',
+  getVeh_val_al: '2',
+  get_fk: '3',
+  getVeh: 'A&B 1',
+  getind: '1',
+  getdf: '12/01/2026 00:00',
+  getdt: '12/02/2026 00:00',
+  getint: '5',
+  getval: '',
+  getign: '1',
+  getinter: '60',
+  getsw: 'Depot #1',
+  getew: '50%+',
+};
+
+const period = 'ufk=3&vname=A%26B%201&rptyp=1&dfrom=12%2F01%2F2026%2000%3A00&dto=12%2F02%2F2026%2000%3A00';
+const screens: Array<{ page: string; address: string; getters: string[]; stoppd: boolean }> = [
+  {
+    page: '222',
+    address: 'summ_grid_alert.action?log_pk=7&vname=A%26B%201&aty=2',
+    getters: ['getValue', 'getVeh_val', 'getVeh_val_al'],
+    stoppd: false,
+  },
+  {
+    page: 'sum',
+    address: `grid_sum.action?${period}`,
+    getters: ['get_fk', 'getVeh', 'getind', 'getdf', 'getdt'],
+    stoppd: true,
+  },
+  {
+    page: 'dist',
+    address: `grid_distance.action?${period}`,
+    getters: ['get_fk', 'getVeh', 'getind', 'getdf', 'getdt'],
+    stoppd: true,
+  },
+  {
+    page: 'idle',
+    address: `grid_idle.action?${period}&rinterval=5&rvalue=&ignition=1`,
+    getters: ['get_fk', 'getVeh', 'getind', 'getdf', 'getdt', 'getint', 'getval', 'getign'],
+    stoppd: true,
+  },
+  {
+    page: 'overspeed',
+    address: `overspeed.action?${period}&rinterval=60`,
+    getters: ['get_fk', 'getVeh', 'getind', 'getdf', 'getdt', 'getinter'],
+    stoppd: true,
+  },
+  {
+    page: 'ign_rpt',
+    address:
+      'rpt_ign_rpt.action?vname=A%26B%201&dfrom=12%2F01%2F2026%2000%3A00&dto=12%2F02%2F2026%2000%3A00&ufk=3&rptyp=1',
+    getters: ['getVeh', 'getdf', 'getdt', 'get_fk', 'getind'],
+    stoppd: true,
+  },
+  {
+    page: 'trip',
+    address:
+      'trip.action?vname_rpt=A%26B%201&dfrom=12%2F01%2F2026%2000%3A00&dto=12%2F02%2F2026%2000%3A00' +
+      '&rptwaypoint_start=Depot%20%231&rptwaypoint_end=50%25%2B&rptyp=1&ufk=3',
+    getters: ['getVeh', 'getdf', 'getdt', 'getsw', 'getew', 'getind', 'get_fk'],
+    stoppd: true,
+  },
+];
+
+const actionOf = (address: string) => address.slice(0, address.indexOf('.action'));
+
+/** Waits until the page has had its reply and handled it (or dropped it). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(200);
+}
+
+for (const s of screens) {
+  test(`${s.page}: reads its getters in query order, asks once, then hands over in order`, async ({
+    page,
+    standin,
+    bridge,
+    phone,
+  }) => {
+    const asked = actionRequests(page);
+    await bridge.install(values);
+    await phone(s.page);
+    await expect(dataRows(page)).toHaveCount(0);
+    await expect.poll(async () => (await bridge.handovers()).at(-1)?.name).toBe('setval');
+    expect(asked).toEqual([`${standin.origin}/ostrel/${s.address}`]);
+    const calls = await bridge.calls();
+    expect(calls.slice(0, s.getters.length).map((c) => c.name)).toEqual(s.getters);
+    const handovers = await bridge.handovers();
+    expect(handovers.map((c) => c.name)).toEqual(s.stoppd ? ['stoppd', 'setval'] : ['setval']);
+    const served = await (await page.request.get(asked[0]!)).json();
+    expect(JSON.parse(handovers.at(-1)!.args[0]!)).toEqual(served);
+  });
+}
+
+test('the grid takes 97 % of the window, the summary 80 %, measured once', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  await page.setViewportSize({ width: 400, height: 700 });
+  await bridge.install({ ...values, getVeh: 'All' });
+  for (const [name, share] of [
+    ['dist', 0.97],
+    ['sum', 0.8],
+  ] as const) {
+    await phone(name);
+    await expect(dataRows(page).first()).toBeVisible();
+    await expect
+      .poll(async () => (await page.locator('#grid').boundingBox())?.height)
+      .toBeCloseTo(Math.floor(700 * share), 0);
+    await page.setViewportSize({ width: 400, height: 500 });
+    await page.waitForTimeout(300);
+    expect((await page.locator('#grid').boundingBox())?.height).toBeCloseTo(Math.floor(700 * share), 0);
+    await page.setViewportSize({ width: 400, height: 700 });
+  }
+});
+
+const three: Row[] = [
+  { id: 101, vname: 'first', grp: 'x', latitude: 1.5, longitude: 2.5 },
+  { id: 102, vname: 'second', grp: 'y', latitude: 3.5, longitude: 4.5 },
+  { id: 103, vname: 'third', grp: 'x', latitude: 5.5, longitude: 6.5 },
+];
+
+test('a row tap hands over that record, also after grouping; a group header makes no call', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  await serve(page, 'grid_distance', () => envelope(three));
+  await bridge.install(values);
+  await phone('dist');
+  await expect(dataRows(page)).toHaveCount(3);
+  await expect(page.locator('.grid-group-panel')).toHaveText(
+    'Drag a column and drop it here to group by that column',
+  );
+  await dataRows(page).nth(1).click();
+  expect((await bridge.handovers()).at(-1)).toEqual({
+    name: 'moveToNextScreen',
+    args: ['3.5', '4.5', 'Running'],
+  });
+  await expect(dataRows(page).nth(1)).toHaveClass(/grid-row-selected/);
+
+  await groupBy(page, 'grp');
+  await expect(groupHeaders(page)).toHaveCount(2);
+  // Every group expanded, records in reply order within their group.
+  await expect(dataRows(page)).toHaveText([/first/, /third/, /second/]);
+  await dataRows(page).nth(1).click();
+  expect((await bridge.handovers()).at(-1)).toEqual({
+    name: 'moveToNextScreen',
+    args: ['5.5', '6.5', 'Running'],
+  });
+
+  const before = (await bridge.handovers()).length;
+  await groupHeaders(page).first().click();
+  await expect(dataRows(page)).toHaveCount(1);
+  expect((await bridge.handovers()).length).toBe(before);
+
+  await page.locator('.grid-group-remove').click();
+  await expect(groupHeaders(page)).toHaveCount(0);
+  await expect(dataRows(page)).toHaveText([/first/, /second/, /third/]);
+});
+
+test('records keyed by id: a repeated id is shown once, records without id all', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  let rows: Row[] = [];
+  await serve(page, 'grid_idle', () => envelope(rows));
+  await bridge.install(values);
+  rows = [
+    { id: 1, vname: 'kept', latitude: 1, longitude: 1 },
+    { id: 1, vname: 'dropped', latitude: 2, longitude: 2 },
+    { id: 2, vname: 'other', latitude: 3, longitude: 3 },
+  ];
+  await phone('idle');
+  await expect(dataRows(page)).toHaveText([/kept/, /other/]);
+  rows = [
+    { vname: 'a', latitude: 1, longitude: 1 },
+    { vname: 'b', latitude: 2, longitude: 2 },
+    { id: '', vname: 'c', latitude: 3, longitude: 3 },
+  ];
+  await phone('idle');
+  await expect(dataRows(page)).toHaveText([/a/, /b/, /c/]);
+  await dataRows(page).nth(2).click();
+  expect((await bridge.handovers()).at(-1)).toEqual({
+    name: 'moveToNextScreen',
+    args: ['3', '3', 'Running'],
+  });
+});
+
+const positional = [
+  {
+    page: 'ign_rpt',
+    action: 'rpt_ign_rpt',
+    rows: [
+      { id: 9, latitude: 10.5, longitude: 20.5 },
+      { id: 9, latitude: 11.5, longitude: 21.5 },
+    ],
+    first: { name: 'moveToNextScreen', args: ['10.5', '20.5', 'running'] },
+    second: { name: 'moveToNextScreen', args: ['11.5', '21.5', 'running'] },
+  },
+  {
+    page: 'trip',
+    action: 'trip',
+    rows: [
+      { sttime: '12/01/2026 08:00', entime: '12/01/2026 09:00', vname: 'V 1' },
+      { sttime: '12/01/2026 10:00', entime: '12/01/2026 11:00', vname: 'V 2' },
+    ],
+    first: { name: 'sum_rpl', args: ['12/01/2026 08:00', '12/01/2026 09:00', 'V 1'] },
+    second: { name: 'sum_rpl', args: ['12/01/2026 10:00', '12/01/2026 11:00', 'V 2'] },
+  },
+];
+
+for (const p of positional) {
+  test(`${p.page}: records keyed by position, and a tap on the first record hands over its own fields`, async ({
+    page,
+    bridge,
+    phone,
+  }) => {
+    let rows: Row[] = p.rows;
+    await serve(page, p.action, () => envelope(rows));
+    await bridge.install(values);
+    await phone(p.page);
+    await expect(dataRows(page)).toHaveCount(2);
+    await dataRows(page).first().click();
+    expect((await bridge.handovers()).at(-1)).toEqual(p.first);
+    await dataRows(page).nth(1).click();
+    expect((await bridge.handovers()).at(-1)).toEqual(p.second);
+    rows = p.rows.slice(0, 1);
+    await phone(p.page);
+    await expect(dataRows(page)).toHaveCount(1);
+    await dataRows(page).first().click();
+    expect((await bridge.handovers()).at(-1)).toEqual(p.first);
+  });
+}
+
+test('the summary hands start, end and vehicle of the tapped row', async ({ page, bridge, phone }) => {
+  await serve(page, 'grid_sum', () =>
+    envelope([
+      { id: 5, start_Time: 's1', end_Time: 'e1', vehicle_Name: 'A&B 1' },
+      { id: 6, start_Time: 's2', end_Time: 'e2', vehicle_Name: 'C' },
+    ]),
+  );
+  await bridge.install(values);
+  await phone('sum');
+  await dataRows(page).nth(0).click();
+  expect((await bridge.handovers()).at(-1)).toEqual({ name: 'sum_rpl', args: ['s1', 'e1', 'A&B 1'] });
+});
+
+const totalsCells = (page: Page) =>
+  page.locator('#report_summary_container_div > #report_sumdetailstbl > table#summTable.popupTable tr');
+
+test('summary totals: one decimal by the exact value, durations in words, odometers as sent', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  let totals: Record<string, unknown> = {};
+  await serve(page, 'grid_sum', () => envelope([{ id: 1, vehicle_Name: 'A' }], totals));
+  await bridge.install(values);
+  totals = { dist: 12.25, idl: 61, run: 1441, idli: 0, acr: 90.75, aci: '0.00', sodo: 812.5, eodo: 930 };
+  await phone('sum');
+  const rows = totalsCells(page);
+  await expect(rows).toHaveCount(4);
+  const texts = await rows.evaluateAll((trs) =>
+    trs.map((tr) => Array.from(tr.children, (td) => td.textContent)),
+  );
+  expect(texts).toEqual([
+    [' Total Distance Traveled ', '12.3 KM ', '', ' Total Idle Time ', '1 Hr 1 Min '],
+    [' Total Running Time ', '1 Day 1 Min ', '', ' Total Idle with ING ON Time ', 'N/A'],
+    [' Total AC With Running Time ', '1 Hr 30 Mins ', '', ' Total AC with ING ON Time ', 'N/A'],
+    [' Starting Odo ', '812.5', '', ' Ending Odo ', '930'],
+  ]);
+  await expect(rows.first().locator('td').nth(2)).toHaveClass('emtytdSumm');
+
+  for (const [dist, shown] of [
+    [0.25, '0.3 KM '],
+    [0, '0.0 KM '],
+    [0.15, '0.1 KM '],
+  ] as const) {
+    totals = { dist, idl: 0, run: 0, idli: 0, acr: 0, aci: 0, sodo: 1, eodo: 2 };
+    await phone('sum');
+    await expect(rows.first().locator('td').nth(1)).toHaveText(shown);
+  }
+});
+
+test('summary: a distance sent as text gives no totals, the grid as usual', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  await serve(page, 'grid_sum', () => envelope([{ id: 1, vehicle_Name: 'A' }], { dist: '12.5', idl: 1 }));
+  await bridge.install(values);
+  await phone('sum');
+  await expect(dataRows(page)).toHaveCount(1);
+  await expect.poll(async () => (await bridge.handovers()).map((c) => c.name)).toEqual(['stoppd', 'setval']);
+  await expect(page.locator('#report_summary_container_div')).toBeEmpty();
+});
+
+test('summary: totals but no vchlst1 shows the totals and builds no grid', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  await serve(page, 'grid_sum', () => ({
+    dist: 3,
+    idl: 0,
+    run: 0,
+    idli: 0,
+    acr: 0,
+    aci: 0,
+    sodo: 1,
+    eodo: 2,
+  }));
+  await bridge.install(values);
+  await phone('sum');
+  await expect(totalsCells(page)).toHaveCount(4);
+  await settled(page);
+  await expect(page.locator('.tabulator')).toHaveCount(0);
+  expect(await bridge.handovers()).toEqual([]);
+});
+
+test('Export and Email make one call each; the alert log reads PDF, which does nothing', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  await bridge.install(values);
+  for (const [name, left, leftCall] of [
+    ['overspeed', 'Export', ['pdf_alert']],
+    ['222', 'PDF', []],
+  ] as const) {
+    await phone(name);
+    await expect.poll(async () => (await bridge.handovers()).at(-1)?.name).toBe('setval');
+    const before = (await bridge.handovers()).length;
+    const buttons = page.locator('.grid-buttons button');
+    await expect(buttons.locator('.inputbutton')).toHaveText([left, 'Email']);
+    await buttons.nth(0).click();
+    await buttons.nth(1).click();
+    const made = (await bridge.handovers()).slice(before).map((c) => c.name);
+    expect(made).toEqual([...leftCall, 'pdf_alert_em']);
+    await expect(page.locator('.tabulator')).toHaveCount(1);
+  }
+});
+
+test('an empty record list shows the empty grid with its buttons and still hands over', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  await serve(page, 'grid_distance', () => ({
+    co: [{ name: 'a' }],
+    vchlst: [{ datafield: 'a', text: 'A' }],
+    vchlst1: [],
+  }));
+  await bridge.install(values);
+  await phone('dist');
+  await expect(page.getByText('No data to display')).toBeVisible();
+  await expect(page.locator('.grid-buttons button')).toHaveCount(2);
+  await expect.poll(async () => (await bridge.handovers()).map((c) => c.name)).toEqual(['stoppd', 'setval']);
+});
+
+async function answer(page: Page, how: (route: Route) => Promise<void>): Promise<void> {
+  await page.route('**/ostrel/**', how);
+}
+
+const failures: Array<[string, (page: Page) => Promise<void>]> = [
+  ['a server that is down', (page) => answer(page, (r) => r.abort())],
+  ['a reply that is not JSON', (page) => answer(page, (r) => r.fulfill({ body: '<html>oops' }))],
+  ['a reply without vchlst1', (page) => answer(page, (r) => r.fulfill({ json: { co: [] } }))],
+  ['a JSON reply that is no object', (page) => answer(page, (r) => r.fulfill({ json: null }))],
+];
+
+for (const [what, setup] of failures) {
+  test(`${what} leaves the screen empty, with no stoppd, no setval and no message`, async ({
+    page,
+    bridge,
+    phone,
+  }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await setup(page);
+    await bridge.install(values);
+    await phone('trip');
+    await settled(page);
+    await expect(page.locator('#grid')).toBeEmpty();
+    expect(await bridge.handovers()).toEqual([]);
+    expect(dialogs).toEqual([]);
+  });
+}
+
+test('markup in values, captions, group headers and totals is shown as text and runs nothing', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  const reply = {
+    co: [{ name: 'vehicle_Name' }, { name: 'note' }, { name: 'start_Time' }, { name: 'end_Time' }],
+    vchlst: [
+      { datafield: 'vehicle_Name', text: hostile, width: 200 },
+      { datafield: 'note', text: 'Note', width: 200 },
+    ],
+    vchlst1: [
+      { id: 1, vehicle_Name: hostile, note: hostile, start_Time: hostile, end_Time: 'e' },
+      { id: 2, vehicle_Name: 'plain', note: 'n', start_Time: 's', end_Time: 'e' },
+    ],
+    dist: 1,
+    idl: hostile,
+    run: 0,
+    idli: 0,
+    acr: 0,
+    aci: 0,
+    sodo: hostile,
+    eodo: 2,
+  };
+  await serve(page, 'grid_sum', () => reply);
+  await bridge.install({ ...values, getVeh: hostile });
+  await phone('sum');
+  await expect(dataRows(page).first()).toContainText(hostile);
+  await expect(page.locator('.tabulator-col[tabulator-field="vehicle_Name"]')).toContainText(hostile);
+  await expect(totalsCells(page).nth(3)).toContainText(hostile);
+  await groupBy(page, 'note');
+  await expect(groupHeaders(page).first()).toContainText(hostile);
+  await dataRows(page).first().click();
+  expect((await bridge.handovers()).at(-1)).toEqual({ name: 'sum_rpl', args: [hostile, 'e', hostile] });
+  await page.waitForTimeout(200);
+  expect(await page.locator('#grid img, #report_summary_container_div img').count()).toBe(0);
+  expect(await pwned(page)).toBeUndefined();
+});
+
+test('500 records make one scrolling page with no page controls', async ({ page, bridge, phone }) => {
+  const rows = Array.from({ length: 500 }, (_, i) => ({
+    id: i + 1,
+    vname: `V${i + 1}`,
+    latitude: i,
+    longitude: i,
+  }));
+  await serve(page, 'overspeed', () => envelope(rows));
+  await bridge.install(values);
+  await phone('overspeed');
+  await expect(dataRows(page).first().getByRole('gridcell').first()).toHaveText('V1');
+  await expect(page.locator('.tabulator-paginator, .tabulator-page')).toHaveCount(0);
+  await page.locator('.tabulator-tableholder').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(dataRows(page).filter({ hasText: /^V500/ })).toBeVisible();
+});
