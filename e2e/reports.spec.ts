@@ -78,8 +78,6 @@ const screens: Array<{ page: string; address: string; getters: string[]; stoppd:
   },
 ];
 
-const actionOf = (address: string) => address.slice(0, address.indexOf('.action'));
-
 /** Waits until the page has had its reply and handled it (or dropped it). */
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');

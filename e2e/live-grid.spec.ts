@@ -1,0 +1,368 @@
+import type { Route } from '@playwright/test';
+import { expect, type Page, test } from './fixtures.ts';
+import {
+  actionRequests,
+  dataRows,
+  groupBy,
+  groupHeaders,
+  hostile,
+  pwned,
+  type Row,
+} from './reports-helpers.ts';
+
+const fields = ['v_name', 'vs', 'group_name', 'addr', 'vstat', 'lat', 'lan', 's_fk', 'fuel'];
+
+function vehicle(i: number, extra: Row = {}): Row {
+  return {
+    id: 101 + i,
+    v_name: `V${i}`,
+    vs: 'Running',
+    group_name: i % 2 ? 'South' : 'North',
+    addr: `${i} Main Road`,
+    vstat: '1',
+    lat: `17.${i}`,
+    lan: `78.${i}`,
+    s_fk: `K${i}`,
+    fuel: i,
+    ...extra,
+  };
+}
+
+/** The live grid's reply, changed by the test between requests. */
+class Server {
+  rows: Row[] = [0, 1, 2].map((i) => vehicle(i));
+  st: unknown = JSON.stringify({ width: '100%' });
+  reply: (() => unknown) | undefined;
+  fail = false;
+  async attach(page: Page): Promise<void> {
+    await page.route('**/ostrel/summ_grid_ac.action*', (route: Route) =>
+      this.fail
+        ? route.abort()
+        : route.fulfill({
+            json: this.reply
+              ? this.reply()
+              : { co: fields.map((name) => ({ name })), vchlst1: this.rows, st: this.st },
+          }),
+    );
+  }
+}
+
+const stoppds = async (bridge: { handovers(): Promise<{ name: string }[]> }) =>
+  (await bridge.handovers()).filter((c) => c.name === 'stoppd').length;
+
+async function start(
+  page: Page,
+  bridge: { install(v: Record<string, string>): Promise<void> },
+  phone: (n: string) => Promise<void>,
+  name: '125' | 'load',
+  server: Server,
+  values?: Record<string, string>,
+) {
+  await page.clock.install();
+  await server.attach(page);
+  await bridge.install(values ?? { getValue: '7', getval: '2' });
+  await phone(name);
+}
+
+const tick = (page: Page) => page.clock.runFor(30000);
+
+test('the key-only page asks with the login key, the val page adds val, each percent-encoded', async ({
+  page,
+  standin,
+  bridge,
+  phone,
+}) => {
+  const asked = actionRequests(page);
+  for (const name of ['125', 'load'] as const) {
+    await page.clock.install();
+    await bridge.install({ getValue: 'k&y 1', getval: 'a+b' });
+    await phone(name);
+    await expect(dataRows(page).first()).toBeVisible();
+  }
+  expect(asked).toEqual([
+    `${standin.origin}/ostrel/summ_grid_ac.action?log_pk=k%26y%201`,
+    `${standin.origin}/ostrel/summ_grid_ac.action?log_pk=k%26y%201&val=a%2Bb`,
+  ]);
+});
+
+test('fixed columns: fourteen, and the status code captioned "Fuel" on the key-only page', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  const captions = [
+    'Vehicle Name',
+    'Status',
+    'Group Name',
+    'Date',
+    'Time',
+    'Ignition',
+    'Speed',
+    'ODO',
+    'Batery Volt',
+    'Address',
+    'Nearest User Place Mark',
+    'AC',
+    'Door',
+    'Fuel',
+  ];
+  await bridge.install({ getValue: '7', getval: '' });
+  await phone('load');
+  await expect(page.getByRole('columnheader')).toHaveText(captions);
+  await phone('125');
+  await expect(page.getByRole('columnheader')).toHaveText([...captions, 'Fuel']);
+  await expect(page.locator('.tabulator-col[tabulator-field="vstat"]')).toBeVisible();
+});
+
+const colours: Array<[Row['vstat'], string, string]> = [
+  ['1', 'rgb(208, 245, 169)', 'rgb(208, 245, 169)'],
+  ['2', 'rgb(169, 226, 243)', 'rgb(169, 226, 243)'],
+  [3, 'rgb(242, 245, 169)', 'rgb(242, 245, 169)'],
+  ['3', 'rgb(242, 245, 169)', 'rgb(242, 245, 169)'],
+  ['4', 'rgb(245, 208, 169)', 'rgb(247, 129, 216)'],
+  ['03', 'rgb(247, 129, 129)', 'rgb(247, 129, 129)'],
+  [' 3', 'rgb(247, 129, 129)', 'rgb(247, 129, 129)'],
+  ['5', 'rgb(247, 129, 129)', 'rgb(247, 129, 129)'],
+  [null, 'rgb(247, 129, 129)', 'rgb(247, 129, 129)'],
+];
+
+test('every cell of a row takes the colour of its vstat, per variant', async ({ page, bridge, phone }) => {
+  const server = new Server();
+  server.rows = colours.map(([vstat], i) => vehicle(i, { vstat }));
+  await start(page, bridge, phone, '125', server);
+  for (const [variant, column] of [
+    ['125', 1],
+    ['load', 2],
+  ] as const) {
+    if (variant === 'load') await phone('load');
+    await expect(dataRows(page)).toHaveCount(colours.length);
+    const seen = await dataRows(page).evaluateAll((rows) =>
+      rows.map((r) => [...new Set(Array.from(r.children, (c) => getComputedStyle(c).backgroundColor))]),
+    );
+    expect(seen).toEqual(colours.map((c) => [c[column]]));
+  }
+});
+
+test('a row tap hands on lat, lan, vs, v_name and s_fk of that record, also grouped', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  const server = new Server();
+  server.rows = [vehicle(0), vehicle(1, { s_fk: null }), vehicle(2)];
+  await start(page, bridge, phone, '125', server);
+  await dataRows(page).nth(1).click();
+  expect((await bridge.handovers()).at(-1)).toEqual({
+    name: 'moveToNextScreen',
+    args: ['17.1', '78.1', 'Running', 'V1', ''],
+  });
+  await groupBy(page, 'group_name');
+  await expect(groupHeaders(page)).toHaveCount(2);
+  await expect(dataRows(page)).toHaveCount(3);
+  await dataRows(page).nth(1).click();
+  expect((await bridge.handovers()).at(-1)).toEqual({
+    name: 'moveToNextScreen',
+    args: ['17.2', '78.2', 'Running', 'V2', 'K2'],
+  });
+  const before = (await bridge.handovers()).length;
+  await groupHeaders(page).nth(1).click();
+  expect((await bridge.handovers()).length).toBe(before);
+});
+
+test('a saved grouping shows collapsed; the first refresh expands it; a collapse is undone by the next', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  const server = new Server();
+  server.st = JSON.stringify({ width: '100%', groups: ['group_name'] });
+  await start(page, bridge, phone, '125', server);
+  await expect(groupHeaders(page)).toHaveCount(2);
+  await expect(dataRows(page)).toHaveCount(0);
+  expect(await stoppds(bridge)).toBe(1);
+  await tick(page);
+  await expect(dataRows(page)).toHaveCount(3);
+  await groupHeaders(page).first().click();
+  await expect(dataRows(page)).toHaveCount(1);
+  await tick(page);
+  await expect(dataRows(page)).toHaveCount(3);
+  expect(await stoppds(bridge)).toBe(1);
+});
+
+test('refresh: the same count redraws in place without stoppd; one more binds again with stoppd', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  const server = new Server();
+  server.st = JSON.stringify({ width: '100%', groups: ['group_name'] });
+  await start(page, bridge, phone, '125', server);
+  await tick(page);
+  await expect(dataRows(page)).toHaveCount(3);
+  // The user's own grouping gives way to the layout's when the count changes.
+  await page.locator('.grid-group-remove').click();
+  await expect(groupHeaders(page)).toHaveCount(0);
+  server.rows = [vehicle(0, { v_name: 'moved', vstat: '2' }), vehicle(1), vehicle(2)];
+  await tick(page);
+  await expect(dataRows(page).first()).toContainText('moved');
+  await expect(dataRows(page).first().getByRole('gridcell').first()).toHaveCSS(
+    'background-color',
+    'rgb(169, 226, 243)',
+  );
+  expect(await stoppds(bridge)).toBe(1);
+  await expect(groupHeaders(page)).toHaveCount(0);
+  server.rows = [...server.rows, vehicle(3)];
+  await tick(page);
+  await expect.poll(() => stoppds(bridge)).toBe(2);
+  await expect(groupHeaders(page)).toHaveCount(2);
+  await expect(dataRows(page)).toHaveCount(4);
+});
+
+test('two reloads leave one timer, which asks with the key read at the second', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  const server = new Server();
+  await start(page, bridge, phone, 'load', server);
+  await expect(dataRows(page)).toHaveCount(3);
+  const asked = actionRequests(page);
+  await bridge.set('getValue', 'first');
+  await page.evaluate(() => globalThis.receiveParameters?.('x'));
+  await bridge.set('getValue', 'second key');
+  await page.evaluate(() => globalThis.receiveParameters?.('x'));
+  await expect.poll(() => asked.length).toBe(2);
+  await expect.poll(() => stoppds(bridge)).toBe(3);
+  await tick(page);
+  await expect.poll(() => asked.length).toBe(3);
+  await page.waitForTimeout(100);
+  expect(asked.map((u) => u.slice(u.indexOf('?')))).toEqual([
+    '?log_pk=first',
+    '?log_pk=second%20key',
+    '?log_pk=second%20key',
+  ]);
+  const before = (await bridge.handovers()).length;
+  await dataRows(page).first().click();
+  expect((await bridge.handovers()).slice(before).map((c) => c.name)).toEqual(['moveToNextScreen']);
+});
+
+test('a reload drops the user grouping and applies the new layout', async ({ page, bridge, phone }) => {
+  const server = new Server();
+  await start(page, bridge, phone, '125', server);
+  await groupBy(page, 'vs');
+  await expect(groupHeaders(page)).toHaveCount(1);
+  server.st = JSON.stringify({
+    width: 300,
+    columns: { addr: { hidden: true, index: 0 }, v_name: { text: 'Name' } },
+  });
+  await page.evaluate(() => globalThis.receiveParameters?.(''));
+  await expect(page.locator('.tabulator-col[tabulator-field="addr"]')).toBeHidden();
+  await expect(groupHeaders(page)).toHaveCount(0);
+  await expect(page.getByRole('columnheader').first()).toHaveText('Name');
+  expect((await page.locator('#grid').boundingBox())?.width).toBe(300);
+});
+
+for (const [what, st] of [
+  ['absent', undefined],
+  ['empty', ''],
+  ['not JSON', '{width:'],
+  ['JSON null', 'null'],
+  ['without width', JSON.stringify({ groups: ['vs'] })],
+  ['with width null', JSON.stringify({ width: null, groups: ['vs'] })],
+] as const) {
+  test(`st ${what}: no layout, and the height and stoppd still follow`, async ({ page, bridge, phone }) => {
+    await page.setViewportSize({ width: 400, height: 600 });
+    const server = new Server();
+    server.st = st;
+    await start(page, bridge, phone, '125', server);
+    await expect(dataRows(page)).toHaveCount(3);
+    await expect.poll(() => stoppds(bridge)).toBe(1);
+    expect(await groupHeaders(page).count()).toBe(0);
+    expect((await page.locator('#grid').boundingBox())?.height).toBe(Math.floor(600 * 0.97));
+  });
+}
+
+test('an empty record list shows "No data to display" and stoppd is called', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  const server = new Server();
+  server.rows = [];
+  await start(page, bridge, phone, '125', server);
+  await expect(page.getByText('No data to display')).toBeVisible();
+  await expect.poll(() => stoppds(bridge)).toBe(1);
+});
+
+test('the val page reloads with log_pk alone, and refreshes with it after', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  const server = new Server();
+  const asked = actionRequests(page);
+  await start(page, bridge, phone, 'load', server);
+  await expect(dataRows(page)).toHaveCount(3);
+  await page.evaluate(() => globalThis.receiveParameters?.(1));
+  await tick(page);
+  await expect.poll(() => asked.length).toBe(3);
+  expect(asked.map((u) => u.slice(u.indexOf('?')))).toEqual(['?log_pk=7&val=2', '?log_pk=7', '?log_pk=7']);
+});
+
+test('a first request that fails leaves the page empty; refreshes do not build; a reload does', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  const server = new Server();
+  server.fail = true;
+  await start(page, bridge, phone, '125', server);
+  await page.waitForTimeout(300);
+  server.fail = false;
+  await tick(page);
+  await page.waitForTimeout(300);
+  await expect(page.locator('#grid')).toBeEmpty();
+  expect(await bridge.handovers()).toEqual([]);
+  await page.evaluate(() => globalThis.receiveParameters?.(''));
+  await expect(dataRows(page)).toHaveCount(3);
+  expect(await stoppds(bridge)).toBe(1);
+});
+
+for (const [what, reply] of [
+  ['fails', undefined],
+  ['is not JSON', 'oops'],
+  ['has no vchlst1', { co: [] }],
+] as const) {
+  test(`a refresh that ${what} keeps the last records`, async ({ page, bridge, phone }) => {
+    const server = new Server();
+    await start(page, bridge, phone, '125', server);
+    await expect(dataRows(page)).toHaveCount(3);
+    if (reply === undefined) server.fail = true;
+    else if (typeof reply === 'string')
+      await page.route('**/ostrel/summ_grid_ac.action*', (r) => r.fulfill({ body: reply }));
+    else server.reply = () => reply;
+    await tick(page);
+    await page.waitForTimeout(300);
+    await expect(dataRows(page)).toHaveCount(3);
+    await expect(dataRows(page).first()).toContainText('V0');
+  });
+}
+
+test('markup in any field or the layout is shown as text and runs nothing', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  const server = new Server();
+  server.rows = [vehicle(0, { v_name: hostile, group_name: hostile, vstat: hostile })];
+  server.st = JSON.stringify({ width: '100%', groups: ['group_name'], columns: { addr: { text: hostile } } });
+  await start(page, bridge, phone, '125', server);
+  await expect(groupHeaders(page).first()).toContainText(hostile);
+  await expect(page.locator('.tabulator-col[tabulator-field="addr"]')).toHaveText(hostile);
+  await tick(page);
+  await expect(dataRows(page).first()).toContainText(hostile);
+  await dataRows(page).first().click();
+  expect((await bridge.handovers()).at(-1)?.args[3]).toBe(hostile);
+  expect(await page.locator('#grid img').count()).toBe(0);
+  expect(await pwned(page)).toBeUndefined();
+});
