@@ -62,23 +62,35 @@ export interface Grid {
   expandAllGroups(): void;
 }
 
-// The parts of Tabulator's row manager and grouping the in-place refresh works on.
+// The parts of Tabulator's rows, row manager and grouping that the in-place refresh works on.
+interface InternalCell {
+  value: unknown;
+  column: { getFieldValue(data: GridRecord): unknown };
+  layoutElement(): void;
+}
 interface InternalRow {
-  type: string;
   data: GridRecord;
   initialized: boolean;
+  element: HTMLElement | false;
+  cells: InternalCell[];
 }
 interface InternalGroup {
   visible: boolean;
   groupList: InternalGroup[];
 }
 interface Internals {
-  rowManager: { rows: InternalRow[]; reRenderInPosition(): void };
+  rowManager: { rows: InternalRow[] };
   modules: { groupRows?: { groupList: InternalGroup[]; updateGroupRows(force: boolean): void } };
 }
 
 // Tabulator appends any Node a formatter returns; its types only admit elements and markup strings.
 const text = (s: string) => document.createTextNode(s) as unknown as HTMLElement;
+
+const sameValue = (a: unknown, b: unknown) =>
+  a === b || (a instanceof Date && b instanceof Date && a.getTime() === b.getTime());
+
+/** The colour class a cell took last, so that a redraw in place can swap it. */
+const cellClasses = new WeakMap<HTMLElement, string>();
 
 export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
   let handlers = setup.handlers;
@@ -124,7 +136,13 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
         const el = cell.getElement();
         const rec = cell.getData() as GridRecord;
         const cls = setup.cellClass?.(rec);
-        if (cls) el.classList.add(cls);
+        const was = cellClasses.get(el);
+        if (was !== cls) {
+          if (was) el.classList.remove(was);
+          if (cls) el.classList.add(cls);
+          if (cls) cellClasses.set(el, cls);
+          else cellClasses.delete(el);
+        }
         if (selectedCells.size) {
           const pos = position.get(rec);
           if (pos !== undefined && selectedCells.get(pos)?.has(col.field))
@@ -148,15 +166,14 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
     columns: columns.map(definition),
     height: 100,
     rowHeight: 20,
+    // A screenful above and below the view is plenty on a phone, and each drawn row costs a layout.
+    renderVerticalBuffer: 300,
     layout: 'fitData',
     nestedFieldSeparator: false,
     placeholder,
     groupStartOpen: false,
     groupToggleElement: 'header',
-    rowFormatter: (row) => {
-      const pos = position.get(row.getData() as GridRecord);
-      row.getElement().classList.toggle('grid-row-selected', pos !== undefined && selectedRows.has(pos));
-    },
+    rowFormatter: (row) => markSelected(row.getElement(), row.getData() as GridRecord),
   };
   if (setup.footer) options.footerElement = setup.footer;
   const table = new Tabulator(tableEl, options);
@@ -183,12 +200,14 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
     if (built) table.setHeight(Math.max(0, px - panel.element.offsetHeight));
   }
 
+  function markSelected(el: HTMLElement, rec: GridRecord): void {
+    const pos = position.get(rec);
+    el.classList.toggle('grid-row-selected', pos !== undefined && selectedRows.has(pos));
+  }
+
   function select(rows: number[]): void {
     selectedRows = new Set(rows);
-    for (const row of table.getRows()) {
-      const pos = position.get(row.getData() as GridRecord);
-      row.getElement().classList.toggle('grid-row-selected', pos !== undefined && selectedRows.has(pos));
-    }
+    for (const row of internals.rowManager.rows) if (row.element) markSelected(row.element, row.data);
   }
 
   function setGroupsVisible(visible: boolean): void {
@@ -240,19 +259,36 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
     );
   }
 
+  // Each row takes the record at its position. Rows on screen have the cells whose value or colour
+  // changed formatted again where they stand; rows off screen only forget their cells, which they
+  // make anew when scrolled into view. Heights, groups and the scroll position stay as they are.
   function inPlace(next: GridRecord[]): void {
     const rows = internals.rowManager.rows;
     const pos = new WeakMap<GridRecord, number>();
+    const shown: Array<[InternalRow, GridRecord]> = [];
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i]!;
       const rec = next[i]!;
+      if (row.initialized) {
+        if (row.element && row.element.parentNode) shown.push([row, row.data]);
+        else row.initialized = false;
+      }
       row.data = rec;
-      row.initialized = false;
       pos.set(rec, i);
     }
     records = next;
     position = pos;
-    internals.rowManager.reRenderInPosition();
+    for (const [row, was] of shown) {
+      const recolour = setup.cellClass !== undefined && setup.cellClass(was) !== setup.cellClass(row.data);
+      for (const cell of row.cells) {
+        const value = cell.column.getFieldValue(row.data);
+        if (recolour || !sameValue(value, cell.value)) {
+          cell.value = value;
+          cell.layoutElement();
+        }
+      }
+      if (row.element) markSelected(row.element, row.data);
+    }
   }
 
   return {
