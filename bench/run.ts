@@ -7,7 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium.ts';
+import config from '../playwright.config.ts';
 import { startStandin } from '../standin/server.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -96,7 +96,9 @@ async function liveGrid(browser: Browser, count: number, heap: boolean): Promise
   // Every vehicle reports a new time on each refresh; the first one's name tells the bench that the
   // page has drawn the refresh.
   const reply = (n: number, mark: string) => {
-    const rows = full.vchlst1.slice(0, n).map((r, i) => ({ ...r, time: mark, ...(i === 0 ? { v_name: mark } : {}) }));
+    const rows = full.vchlst1
+      .slice(0, n)
+      .map((r, i) => ({ ...r, time: mark, ...(i === 0 ? { v_name: mark } : {}) }));
     return JSON.stringify({ ...full, vchlst1: rows });
   };
   const page = await browser.newPage({ viewport: { width: 420, height: 800 } });
@@ -185,7 +187,9 @@ async function reportGrid(browser: Browser, count: number) {
     async () => (await stoppds(page)) === 1,
   );
   const wall = await page.evaluate(() => {
-    const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('grid_distance.action'));
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('grid_distance.action'));
     const stop = (window as unknown as BenchWindow).__calls.find((c) => c.name === 'stoppd')!;
     return stop.at - (entry as PerformanceResourceTiming).responseEnd;
   });
@@ -207,7 +211,8 @@ function pageBytes(html: string): { js: number; css: number } {
       for (const m of readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*["'](\.{1,2}\/[^"']+)["']/g))
         add(m[1]!, dirname(file));
   };
-  for (const m of text.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+\.(?:js|css))"/g)) add(m[1]!, phoneDist);
+  for (const m of text.matchAll(/<(?:script[^>]*\ssrc|link[^>]*\shref)="([^"]+\.(?:js|css))"/g))
+    add(m[1]!, phoneDist);
   let js = 0;
   let css = 0;
   for (const f of files) {
@@ -221,19 +226,19 @@ function pageBytes(html: string): { js: number; css: number } {
 const ms = (n: number) => n.toFixed(1).padStart(8);
 const kb = (n: number) => (n / 1024).toFixed(1).padStart(7);
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+// The same Chromium, with the same switches, as the browser tests.
+const browser = await chromium.launch(config.use?.launchOptions);
 try {
   console.log('\nLive vehicle grid: main-thread ms per operation (x = ratio to JSON.parse of the reply)');
   console.log('records   parse      build          same-count refresh   one-more refresh   heap growth');
   for (const count of [1000, 5000, 10000]) {
     const f = await liveGrid(browser, count, count === 10000);
     const x = (v: number) => `${ms(v)} ${(v / f.parse).toFixed(1).padStart(5)}x`;
-    const heap = f.heapGrowthKb === undefined ? '' : `${f.heapGrowthKb.toFixed(0)} kB over ${heapRefreshes} refreshes`;
-    console.log(`${String(count).padStart(7)} ${ms(f.parse)} ${x(f.build)} ${x(f.same)} ${x(f.plusOne)}   ${heap}`);
+    const heap =
+      f.heapGrowthKb === undefined ? '' : `${f.heapGrowthKb.toFixed(0)} kB over ${heapRefreshes} refreshes`;
+    console.log(
+      `${String(count).padStart(7)} ${ms(f.parse)} ${x(f.build)} ${x(f.same)} ${x(f.plusOne)}   ${heap}`,
+    );
   }
   console.log('\nReport grid (distance): reply to stoppd');
   console.log('records  main-thread ms  wall ms');
@@ -247,7 +252,9 @@ try {
 
 console.log('\nBytes per phone page (gzip): JS + CSS the page loads');
 console.log('page                 JS kB  CSS kB  total kB');
-for (const html of readdirSync(phoneDist).filter((f) => f.endsWith('.html')).sort()) {
+for (const html of readdirSync(phoneDist)
+  .filter((f) => f.endsWith('.html'))
+  .sort()) {
   const { js, css } = pageBytes(html);
   console.log(`${html.padEnd(18)} ${kb(js)} ${kb(css)} ${kb(js + css)}`);
 }

@@ -97,17 +97,19 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
   let columns = setup.columns;
   let records = setup.records;
   let grouping: string[] = [];
-  let position = new WeakMap<GridRecord, number>();
+  // Record positions, made only when a selection or a tap needs them.
+  let positions: WeakMap<GridRecord, number> | undefined;
+  const positionOf = (rec: GridRecord) => {
+    if (!positions) {
+      positions = new WeakMap();
+      for (let i = 0; i < records.length; i++) positions.set(records[i]!, i);
+    }
+    return positions.get(rec);
+  };
   let selectedRows = new Set<number>();
   let selectedCells = new Map<number, Set<string>>();
   let built = false;
   const waiting: Array<() => void> = [];
-
-  const index = (list: GridRecord[]) => {
-    position = new WeakMap();
-    for (let i = 0; i < list.length; i++) position.set(list[i]!, i);
-  };
-  index(records);
 
   container.replaceChildren();
   container.classList.add('grid');
@@ -143,11 +145,11 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
           if (cls) cellClasses.set(el, cls);
           else cellClasses.delete(el);
         }
-        if (selectedCells.size) {
-          const pos = position.get(rec);
-          if (pos !== undefined && selectedCells.get(pos)?.has(col.field))
-            el.classList.add('grid-cell-selected');
-        }
+        const pos = selectedCells.size ? positionOf(rec) : undefined;
+        el.classList.toggle(
+          'grid-cell-selected',
+          pos !== undefined && selectedCells.get(pos)?.has(col.field) === true,
+        );
         return text(cellText(cell.getValue(), col.format));
       },
       hozAlign: col.cellsAlign,
@@ -188,7 +190,7 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
   });
   table.on('rowClick', (_e, row: RowComponent) => {
     const rec = row.getData() as GridRecord;
-    const pos = position.get(rec);
+    const pos = positionOf(rec);
     if (pos === undefined) return;
     select([pos]);
     handlers.rowTap?.(rec);
@@ -201,7 +203,7 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
   }
 
   function markSelected(el: HTMLElement, rec: GridRecord): void {
-    const pos = position.get(rec);
+    const pos = selectedRows.size ? positionOf(rec) : undefined;
     el.classList.toggle('grid-row-selected', pos !== undefined && selectedRows.has(pos));
   }
 
@@ -250,7 +252,7 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
     return new Promise((done) =>
       whenBuilt(() => {
         records = next;
-        index(records);
+        positions = undefined;
         table.setData(records).then(() => {
           handlers.bound?.();
           done();
@@ -264,20 +266,18 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
   // make anew when scrolled into view. Heights, groups and the scroll position stay as they are.
   function inPlace(next: GridRecord[]): void {
     const rows = internals.rowManager.rows;
-    const pos = new WeakMap<GridRecord, number>();
     const shown: Array<[InternalRow, GridRecord]> = [];
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i]!;
       const rec = next[i]!;
       if (row.initialized) {
-        if (row.element && row.element.parentNode) shown.push([row, row.data]);
+        if (row.element && row.element.parentNode !== null) shown.push([row, row.data]);
         else row.initialized = false;
       }
       row.data = rec;
-      pos.set(rec, i);
     }
     records = next;
-    position = pos;
+    positions = undefined;
     for (const [row, was] of shown) {
       const recolour = setup.cellClass !== undefined && setup.cellClass(was) !== setup.cellClass(row.data);
       for (const cell of row.cells) {

@@ -16,7 +16,7 @@ import {
 } from '../kit/grid-records.ts';
 import { joinQuery, serverAction } from '../kit/phone-http.ts';
 import './contract.ts';
-import { isEnvelope, whenReady } from './report.ts';
+import { isEnvelope, whenReady } from './grid-page.ts';
 
 /** The two pages differ only in this. */
 export const variants = {

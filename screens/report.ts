@@ -6,23 +6,14 @@ import { gridColumn } from '../kit/grid-columns.ts';
 import {
   columnDescriptors,
   fieldReaders,
-  type GridEnvelope,
   type GridRecord,
   handoverText,
   prepareRecords,
 } from '../kit/grid-records.ts';
 import { joinQuery, serverAction } from '../kit/phone-http.ts';
+import { isEnvelope, whenReady } from './grid-page.ts';
 import { type ReportName, type ReportScreen, reports } from './reports.ts';
 import { showTotals } from './summary-totals.ts';
-import '../styles/grid.css';
-
-export const isEnvelope = (v: unknown): v is GridEnvelope =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-export function whenReady(start: () => void): void {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
-  else start();
-}
 
 /** The getters in the order of the query, each read once. */
 export function loadale(screen: ReportScreen): string {
