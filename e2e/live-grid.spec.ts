@@ -366,3 +366,53 @@ test('markup in any field or the layout is shown as text and runs nothing', asyn
   expect(await page.locator('#grid img').count()).toBe(0);
   expect(await pwned(page)).toBeUndefined();
 });
+
+test('an in-place refresh reaches rows off screen, and keeps the selection and the scroll', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  const server = new Server();
+  server.rows = Array.from({ length: 300 }, (_, i) => vehicle(i));
+  await start(page, bridge, phone, '125', server);
+  await expect(dataRows(page).first()).toContainText('V0');
+  await dataRows(page).nth(2).click();
+  server.rows = server.rows.map((r, i) =>
+    i === 250 ? { ...r, v_name: 'late', vstat: '3' } : i === 2 ? { ...r, vs: 'Idle' } : r,
+  );
+  await tick(page);
+  await expect(dataRows(page).nth(2)).toContainText('Idle');
+  await expect(dataRows(page).nth(2)).toHaveClass(/grid-row-selected/);
+  const holder = page.locator('.tabulator-tableholder');
+  await holder.evaluate((el) => {
+    el.scrollTop = 250 * 20;
+  });
+  const late = dataRows(page).filter({ hasText: /^late/ });
+  await expect(late).toBeVisible();
+  await expect(late.getByRole('gridcell').first()).toHaveCSS('background-color', 'rgb(242, 245, 169)');
+  await expect(dataRows(page).filter({ hasText: /^V250/ })).toHaveCount(0);
+  server.rows = server.rows.map((r, i) => (i === 250 ? { ...r, v_name: 'later' } : r));
+  await tick(page);
+  await expect(dataRows(page).filter({ hasText: /^later/ })).toBeVisible();
+  expect(await holder.evaluate((el) => el.scrollTop)).toBe(250 * 20);
+  await dataRows(page)
+    .filter({ hasText: /^later/ })
+    .click();
+  expect((await bridge.handovers()).at(-1)?.args).toEqual(['17.250', '78.250', 'Running', 'later', 'K250']);
+});
+
+test('a saved layout selects rows and cells, and pins a column', async ({ page, bridge, phone }) => {
+  const server = new Server();
+  server.st = JSON.stringify({
+    width: '100%',
+    selectedrowindexes: [1],
+    selectedrowindex: 1,
+    selectedcells: [{ rowindex: 2, datafield: 'vs' }],
+    columns: { v_name: { pinned: true } },
+  });
+  await start(page, bridge, phone, '125', server);
+  await expect(dataRows(page).nth(1)).toHaveClass(/grid-row-selected/);
+  await expect(dataRows(page).nth(0)).not.toHaveClass(/grid-row-selected/);
+  await expect(dataRows(page).nth(2).locator('[tabulator-field="vs"]')).toHaveClass(/grid-cell-selected/);
+  await expect(page.locator('.tabulator-col[tabulator-field="v_name"]')).toHaveClass(/tabulator-frozen/);
+});

@@ -172,6 +172,13 @@ test('a row tap hands over that record, also after grouping; a group header make
   await page.locator('.grid-group-remove').click();
   await expect(groupHeaders(page)).toHaveCount(0);
   await expect(dataRows(page)).toHaveText([/first/, /second/, /third/]);
+
+  // Two levels, outermost first, all expanded.
+  await groupBy(page, 'grp');
+  await groupBy(page, 'vname');
+  await expect(page.locator('.grid-group-chip')).toHaveText(['grp×', 'vname×']);
+  await expect(page.locator('.tabulator-group-level-1')).toHaveCount(3);
+  await expect(dataRows(page)).toHaveText([/first/, /third/, /second/]);
 });
 
 test('records keyed by id: a repeated id is shown once, records without id all', async ({
