@@ -51,27 +51,39 @@ async function taskMs(cdp: CDPSession): Promise<number> {
 const stoppds = (page: Page) =>
   page.evaluate(() => (window as unknown as BenchWindow).__calls.filter((c) => c.name === 'stoppd').length);
 
-/** Median time of the browser's own JSON.parse of the text, on a page with the real clock. */
-async function parseMs(browser: Browser, text: string): Promise<number> {
-  const page = await browser.newPage();
-  const ms = await page.evaluate((t) => {
-    const times: number[] = [];
-    for (let i = 0; i < 15; i++) {
-      const s = performance.now();
-      JSON.parse(t);
-      times.push(performance.now() - s);
-    }
-    return times.sort((a, b) => a - b)[7]!;
+/**
+ * The browser's own JSON.parse of the reply text, measured like the operations: main-thread time,
+ * in the grid's own page (its heap as it is), less the cost of an empty look into the page.
+ */
+async function parseMs(page: Page, cdp: CDPSession, text: string): Promise<number> {
+  await page.evaluate((t) => {
+    (window as unknown as { __text: string }).__text = t;
   }, text);
-  await page.close();
-  return ms;
+  const runs: number[] = [];
+  for (let i = 0; i < 9; i++) {
+    let t = await taskMs(cdp);
+    await page.evaluate(() => 0);
+    const empty = (await taskMs(cdp)) - t;
+    t = await taskMs(cdp);
+    await page.evaluate(() => {
+      JSON.parse((window as unknown as { __text: string }).__text);
+    });
+    runs.push((await taskMs(cdp)) - t - empty);
+  }
+  await page.evaluate(() => {
+    (window as unknown as { __text?: string }).__text = undefined;
+  });
+  return median(runs);
 }
+
+const median = (xs: number[]) => xs.sort((a, b) => a - b)[xs.length >> 1]!;
 
 /** Main-thread time of whatever `act` sets off, until `done` holds and the page has painted. */
 async function measure(page: Page, cdp: CDPSession, act: () => Promise<void>, done: () => Promise<boolean>) {
   const before = await taskMs(cdp);
   await act();
-  while (!(await done())) await page.waitForTimeout(5);
+  // Each look into the page is itself main-thread work: look seldom.
+  while (!(await done())) await page.waitForTimeout(25);
   await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0))));
   return (await taskMs(cdp)) - before;
 }
@@ -121,7 +133,6 @@ async function liveGrid(browser: Browser, count: number, heap: boolean): Promise
   });
   await page.goto(`${standin.origin}/phone/125.html`);
   await page.waitForTimeout(300);
-  const parse = await parseMs(browser, body);
   const build = await measure(
     page,
     cdp,
@@ -138,8 +149,8 @@ async function liveGrid(browser: Browser, count: number, heap: boolean): Promise
     );
   };
   // The machine is shared: each figure is the median of several runs, after one to warm up.
-  const median = (xs: number[]) => xs.sort((a, b) => a - b)[xs.length >> 1]!;
   await refresh(count, 'W');
+  const parse = await parseMs(page, cdp, body);
   const sames: number[] = [];
   for (let i = 0; i < 7; i++) sames.push(await refresh(count, `S${i}`));
   const same = median(sames);

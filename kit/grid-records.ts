@@ -137,12 +137,19 @@ export function fieldReaders(co: unknown, columns: ColumnDescriptor[], rows: unk
  * The records of `vchlst1` as the grid keeps them: declared fields only, typed, in the reply's order.
  * Keyed by `id` (a record without one by its position), the first record of a key wins; keyed by
  * position, every record is kept.
+ *
+ * `reuse`: the records of the last reply, made by the same readers. When the new reply keeps as many
+ * records, they are filled in place rather than made anew, which spares a refresh most of its garbage.
  */
-export function prepareRecords(readers: FieldReader[], rows: unknown, keyBy: KeyBy): GridRecord[] {
+export function prepareRecords(
+  readers: FieldReader[],
+  rows: unknown,
+  keyBy: KeyBy,
+  reuse?: GridRecord[],
+): GridRecord[] {
   if (!Array.isArray(rows)) return [];
-  const out: GridRecord[] = [];
+  const kept: Record<string, unknown>[] = [];
   const keys = keyBy === 'id' ? new Set<string>() : undefined;
-  const n = readers.length;
   for (let i = 0; i < rows.length; i++) {
     const row = rows[i];
     if (!isObject(row)) continue;
@@ -152,14 +159,28 @@ export function prepareRecords(readers: FieldReader[], rows: unknown, keyBy: Key
       if (keys.has(key)) continue;
       keys.add(key);
     }
-    const rec: GridRecord = {};
+    kept.push(row);
+  }
+  const n = readers.length;
+  const inPlace = reuse !== undefined && reuse.length === kept.length && madeBy(reuse[0], readers);
+  const out: GridRecord[] = inPlace ? reuse : new Array(kept.length);
+  for (let i = 0; i < kept.length; i++) {
+    const row = kept[i]!;
+    const rec: GridRecord = inPlace ? out[i]! : {};
     for (let f = 0; f < n; f++) {
       const r = readers[f]!;
       rec[r.name] = r.read(row[r.name]);
     }
-    out.push(rec);
+    out[i] = rec;
   }
   return out;
+}
+
+/** Whether a record holds exactly the readers' fields. */
+function madeBy(rec: GridRecord | undefined, readers: FieldReader[]): boolean {
+  if (!rec) return true;
+  const names = Object.keys(rec);
+  return names.length === readers.length && readers.every((r, i) => names[i] === r.name);
 }
 
 const fixed = /^[fFnNdD](\d{0,2})$/;

@@ -65,6 +65,7 @@ export interface Grid {
 // The parts of Tabulator's rows, row manager and grouping that the in-place refresh works on.
 interface InternalCell {
   value: unknown;
+  element: HTMLElement;
   column: { getFieldValue(data: GridRecord): unknown };
   layoutElement(): void;
 }
@@ -261,28 +262,28 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
     );
   }
 
-  // Each row takes the record at its position. Rows on screen have the cells whose value or colour
-  // changed formatted again where they stand; rows off screen only forget their cells, which they
+  // Each row takes the record at its position (the records may be the same objects, filled anew).
+  // Rows on screen have the cells whose value or colour changed formatted again where they stand; rows off screen only forget their cells, which they
   // make anew when scrolled into view. Heights, groups and the scroll position stay as they are.
   function inPlace(next: GridRecord[]): void {
     const rows = internals.rowManager.rows;
-    const shown: Array<[InternalRow, GridRecord]> = [];
+    const shown: InternalRow[] = [];
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i]!;
       const rec = next[i]!;
       if (row.initialized) {
-        if (row.element && row.element.parentNode !== null) shown.push([row, row.data]);
+        if (row.element && row.element.parentNode !== null) shown.push(row);
         else row.initialized = false;
       }
       row.data = rec;
     }
     records = next;
     positions = undefined;
-    for (const [row, was] of shown) {
-      const recolour = setup.cellClass !== undefined && setup.cellClass(was) !== setup.cellClass(row.data);
+    for (const row of shown) {
+      const cls = setup.cellClass?.(row.data);
       for (const cell of row.cells) {
         const value = cell.column.getFieldValue(row.data);
-        if (recolour || !sameValue(value, cell.value)) {
+        if (cellClasses.get(cell.element) !== cls || !sameValue(value, cell.value)) {
           cell.value = value;
           cell.layoutElement();
         }

@@ -107,7 +107,7 @@ export function startLiveGrid(variant: LiveVariant): void {
     serverAction<unknown>('summ_grid_ac', query, (reply) => {
       if (!grid || !isEnvelope(reply) || !Array.isArray(reply.vchlst1)) return;
       const g = grid;
-      g.refresh(prepareRecords(readers, reply.vchlst1, 'id')).then(() => g.expandAllGroups());
+      g.refresh(prepareRecords(readers, reply.vchlst1, 'id', g.records())).then(() => g.expandAllGroups());
     });
   }
 
