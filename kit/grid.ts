@@ -198,9 +198,15 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
   });
 
   let currentHeight = setup.height;
+  // Every change of height redraws the rows; most calls keep it as it is.
+  let tableHeight = -1;
   function setHeight(px: number): void {
     currentHeight = px;
-    if (built) table.setHeight(Math.max(0, px - panel.element.offsetHeight));
+    if (!built) return;
+    const h = Math.max(0, px - panel.element.offsetHeight);
+    if (h === tableHeight) return;
+    tableHeight = h;
+    table.setHeight(h);
   }
 
   function markSelected(el: HTMLElement, rec: GridRecord): void {
@@ -231,7 +237,9 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
   }
 
   function setGrouping(fields: string[], open: boolean): void {
-    grouping = fields.filter((f) => columns.some((c) => c.field === f));
+    const next = fields.filter((f) => columns.some((c) => c.field === f));
+    if (next.length === 0 && grouping.length === 0) return;
+    grouping = next;
     panel.show(grouping);
     const cols = grouping.map((f) => columns.find((c) => c.field === f)!);
     // Group by the shown text, so that dates and numbers group as the user reads them.
@@ -319,7 +327,9 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
       );
     },
     applyLayout(layout) {
-      container.style.width = typeof layout.width === 'number' ? `${layout.width}px` : layout.width;
+      const width = typeof layout.width === 'number' ? `${layout.width}px` : layout.width;
+      const widthChanged = container.style.width !== width;
+      container.style.width = width;
       const entries = layout.columns;
       if (entries) {
         const next = columns.map((c) => (entries[c.field] ? withEntry(c, entries[c.field]!) : c));
@@ -337,7 +347,7 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
       }
       if (layout.selectedrowindexes?.length) select(layout.selectedrowindexes);
       // Cells take their selection when drawn; the width takes effect on a redraw.
-      table.redraw(selectedCells.size > 0);
+      if (widthChanged || selectedCells.size) table.redraw(selectedCells.size > 0);
     },
     groups: () => grouping.slice(),
     expandAllGroups: () => setGroupsVisible(true),
