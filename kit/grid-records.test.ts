@@ -77,13 +77,34 @@ describe('record preparation', () => {
 
   it('fills the last records in place when the count holds, and only then', () => {
     const readers = fieldReaders([{ name: 'a' }], [], []);
-    const last = prepareRecords(readers, [{ id: 1, a: 'x' }, { id: 2, a: 'y' }], 'id');
-    const same = prepareRecords(readers, [{ id: 1, a: 'p' }, { id: 1, a: 'dropped' }, { id: 3, a: 'q' }], 'id', last);
+    const last = prepareRecords(
+      readers,
+      [
+        { id: 1, a: 'x' },
+        { id: 2, a: 'y' },
+      ],
+      'id',
+    );
+    const same = prepareRecords(
+      readers,
+      [
+        { id: 1, a: 'p' },
+        { id: 1, a: 'dropped' },
+        { id: 3, a: 'q' },
+      ],
+      'id',
+      last,
+    );
     expect(same).toEqual([{ a: 'p' }, { a: 'q' }]);
     expect(same[0]).toBe(last[0]);
     const more = prepareRecords(readers, [{ a: 1 }, { a: 2 }, { a: 3 }], 'id', last);
     expect(more[0]).not.toBe(last[0]);
-    const otherFields = prepareRecords(fieldReaders([{ name: 'b' }], [], []), [{ b: 1 }, { b: 2 }], 'id', same);
+    const otherFields = prepareRecords(
+      fieldReaders([{ name: 'b' }], [], []),
+      [{ b: 1 }, { b: 2 }],
+      'id',
+      same,
+    );
     expect(otherFields).toEqual([{ b: 1 }, { b: 2 }]);
     expect(otherFields[0]).not.toBe(same[0]);
   });

@@ -169,7 +169,9 @@ export function prepareRecords(
     const rec: GridRecord = inPlace ? out[i]! : {};
     for (let f = 0; f < n; f++) {
       const r = readers[f]!;
-      rec[r.name] = r.read(row[r.name]);
+      const v = row[r.name];
+      // Most fields are shown as sent: skip the call for the common values.
+      rec[r.name] = r.read === asSent && (typeof v === 'string' || typeof v === 'number') ? v : r.read(v);
     }
     out[i] = rec;
   }
