@@ -416,3 +416,18 @@ test('a saved layout selects rows and cells, and pins a column', async ({ page, 
   await expect(dataRows(page).nth(2).locator('[tabulator-field="vs"]')).toHaveClass(/grid-cell-selected/);
   await expect(page.locator('.tabulator-col[tabulator-field="v_name"]')).toHaveClass(/tabulator-frozen/);
 });
+
+test('the shell page loads the grid widgets and the server setting and holds one empty container', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await bridge.install({});
+  await phone('dash_load');
+  await expect(page.locator('body > #xx')).toBeEmpty();
+  expect(await page.evaluate(() => typeof globalThis.ip)).toBe('string');
+  expect(await page.evaluate(() => document.styleSheets.length)).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
