@@ -1,10 +1,9 @@
 // The web map kit as a portal page uses it: built kit.js against the stand-in's local tiles.
-import type { MapKit } from '../kit/map-types.ts';
+import type {} from '../console/contract.ts';
 import { localMapScript } from '../standin/portal.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
 declare global {
-  var kit: { map: MapKit };
   var probe: Record<string, unknown>;
 }
 
@@ -66,8 +65,9 @@ test('the user changes the map type through the layers control and zooms with th
     m.on('zoom_changed', () => log.push(`zoom ${m.getZoom()}`));
     m.on('click', (e) => log.push(k.positionText(e.latLng)));
   });
-  await page.getByLabel('Satellite').check();
-  await page.getByLabel('Road').check();
+  // The portal's sheet hides every radio button: the user clicks the layer's name.
+  await page.locator('.leaflet-control-layers label', { hasText: 'Satellite' }).click();
+  await page.locator('.leaflet-control-layers label', { hasText: 'Road' }).click();
   await page.locator('.leaflet-control-zoom-in').click();
   await expect.poll(() => page.evaluate(() => (probe.log as string[]).join('|'))).toContain('zoom 5');
   await page.mouse.click(300, 200);
