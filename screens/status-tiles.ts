@@ -2,7 +2,6 @@
 // once when the page opens, and each field is shown as the native part wrote it.
 import { read } from '../kit/bridge.ts';
 import { type GlyphName, glyph } from './glyphs.ts';
-import { onReady } from './tiles.ts';
 
 /** Where each field of the record goes, by its position (field 1 first). */
 export const recordPlaces = [
@@ -91,7 +90,7 @@ function buildTile(spec: StatusTile): { box: HTMLElement; block: HTMLElement } {
   return { box, block };
 }
 
-function start(): void {
+export function startStatusTiles(): void {
   const tiles = statusTiles.map(buildTile);
   document.getElementById('tiles')!.replaceChildren(...tiles.map((t) => t.box));
   const size = () => {
@@ -107,5 +106,3 @@ function start(): void {
   const fields = splitRecord(read('getValue'));
   for (const place of recordPlaces) document.getElementById(place)!.textContent = fields[place];
 }
-
-onReady(start);
