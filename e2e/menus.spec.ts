@@ -49,12 +49,19 @@ for (const [name, menu] of Object.entries(menus)) {
         menu.tiles[0]!.call,
       ]);
       expect((await bridge.calls()).every((c) => c.args.length === 0)).toBe(true);
-      expect(await page.locator('.tile-icon').first().evaluate((el) => getComputedStyle(el).backgroundRepeat)).toBe(
-        'no-repeat',
-      );
+      expect(
+        await page
+          .locator('.tile-icon')
+          .first()
+          .evaluate((el) => getComputedStyle(el).backgroundRepeat),
+      ).toBe('no-repeat');
     });
 
-    test('deals all six colours by tile id and keeps them through a resize', async ({ page, bridge, phone }) => {
+    test('deals all six colours by tile id and keeps them through a resize', async ({
+      page,
+      bridge,
+      phone,
+    }) => {
       await bridge.install();
       await page.setViewportSize({ width: 360, height: 640 });
       await phone(name);

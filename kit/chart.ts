@@ -75,6 +75,8 @@ function tooltipBox(holder: HTMLElement, options: HorizontalBarsOptions) {
   box.className = 'chart-tooltip';
   Object.assign(box.style, {
     position: 'absolute',
+    left: '0',
+    top: '0',
     pointerEvents: 'none',
     opacity: '0',
     textAlign: 'left',
@@ -101,8 +103,15 @@ function tooltipBox(holder: HTMLElement, options: HorizontalBarsOptions) {
           return row;
         }),
       );
-      box.style.left = `${chart.canvas.offsetLeft + tooltip.caretX}px`;
-      box.style.top = `${chart.canvas.offsetTop + tooltip.caretY}px`;
+      // Kept inside the chart, so that a tooltip never makes the chart's holder scroll.
+      const room = holder.getBoundingClientRect();
+      const left = Math.min(tooltip.caretX + 8, room.width - box.offsetWidth);
+      const top = Math.min(
+        Math.max(tooltip.caretY - box.offsetHeight / 2, 0),
+        room.height - box.offsetHeight,
+      );
+      box.style.left = `${Math.max(left, 0)}px`;
+      box.style.top = `${Math.max(top, 0)}px`;
       box.style.transition = 'none';
       box.style.opacity = '1';
       void box.offsetWidth;
@@ -163,6 +172,7 @@ export function horizontalBars(holder: HTMLElement, options: HorizontalBarsOptio
   const frame = document.createElement('div');
   frame.style.position = 'relative';
   frame.style.height = '100%';
+  frame.style.overflow = 'hidden';
   const canvas = document.createElement('canvas');
   frame.append(canvas);
   holder.replaceChildren(frame);
