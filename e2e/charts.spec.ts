@@ -237,3 +237,23 @@ for (const [name, handle] of [
     expect(await page.locator('canvas').count()).toBe(0);
   });
 }
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, viewport: { width: 360, height: 640 } });
+
+  test('a tap on a bar reaches the chart through the layer and shows the tooltip', async ({
+    page,
+    bridge,
+    phone,
+  }) => {
+    await bridge.install({ gettype: 'speed', getday1: '1', getValue: 'k' });
+    await phone('eng_hr');
+    await expect.poll(async () => (await view(page))?.categories.length).toBe(15);
+    await page.waitForTimeout(1200);
+    const at = await page.evaluate(() => globalThis.__chartKit!.charts[0]!.barCentre(0, 2));
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, at)).toBe('CANVAS');
+    await page.touchscreen.tap(at.x, at.y);
+    await expect(page.locator('.chart-tooltip')).toContainText('Vehicle: ');
+    await expect(page.locator('.chart-tooltip')).toContainText('Top Speed: ');
+  });
+});

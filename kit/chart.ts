@@ -85,8 +85,8 @@ function tooltipBox(holder: HTMLElement, options: HorizontalBarsOptions) {
   holder.append(box);
   let shown: number | undefined;
   return {
-    box,
-    external({ chart, tooltip }: { chart: Chart; tooltip: TooltipModel<'bar'> }): void {
+    // Chart.js gives the caret in canvas coordinates; the canvas stands at the frame's corner.
+    external({ tooltip }: { tooltip: TooltipModel<'bar'> }): void {
       const index = tooltip.opacity === 0 ? undefined : tooltip.dataPoints[0]?.dataIndex;
       if (index === undefined) {
         shown = undefined;
