@@ -1,5 +1,5 @@
 import { chartTypes } from '../screens/charts.ts';
-import { expect, type Page, test } from './fixtures.ts';
+import { type Bridge, expect, type Page, test } from './fixtures.ts';
 
 interface Rec {
   vname: string;
@@ -21,6 +21,21 @@ const view = (page: Page) =>
     const v = globalThis.__chartKit?.charts[0];
     return v && { ...v, height: v.height };
   });
+
+interface Env {
+  page: Page;
+  bridge: Bridge;
+  phone: (name: string) => Promise<void>;
+}
+
+/** Opens the chart screen for `type` with the server's reply replaced by `reply`. */
+async function openChart({ page, bridge, phone }: Env, type: string, reply: unknown): Promise<void> {
+  await page.route('**/ostrel/dash_ch.action*', (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) }),
+  );
+  await bridge.install({ gettype: type, getday1: '1', getValue: 'k' });
+  await phone('eng_hr');
+}
 
 const heights = (page: Page) =>
   page.evaluate(() => ['d1', 'd11'].map((id) => document.getElementById(id)!.getBoundingClientRect().height));
@@ -51,21 +66,14 @@ for (const [type, kind] of Object.entries(chartTypes)) {
     bridge,
     phone,
   }) => {
-    await page.route('**/ostrel/dash_ch.action*', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({
-          rtn: 1,
-          [kind.list]: [
-            { vname: 'A', minutes: 125, maxmin: 4 },
-            { vname: 'B', minutes: 0, maxmin: 2 },
-          ],
-          [kind.max]: 250,
-        }),
-      }),
-    );
-    await bridge.install({ gettype: type, getday1: '1', getValue: 'k' });
-    await phone('eng_hr');
+    await openChart({ page, bridge, phone }, type, {
+      rtn: 1,
+      [kind.list]: [
+        { vname: 'A', minutes: 125, maxmin: 4 },
+        { vname: 'B', minutes: 0, maxmin: 2 },
+      ],
+      [kind.max]: 250,
+    });
     await expect.poll(async () => (await view(page))?.title).toBe(kind.title);
     const v = (await view(page))!;
     expect(v.categories).toEqual(['A', 'B']);
@@ -114,15 +122,8 @@ for (const [n, px] of [
   [30, 1200],
 ] as const) {
   test(`${n} records give a ${px} px chart, and the layer covers it`, async ({ page, bridge, phone }) => {
-    await page.route('**/ostrel/dash_ch.action*', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({ rtn: 1, rnlst_pie_f: records(n), maxval: 300 }),
-      }),
-    );
-    await bridge.install({ gettype: 'speed', getday1: '1', getValue: 'k' });
     await page.setViewportSize({ width: 360, height: 640 });
-    await phone('eng_hr');
+    await openChart({ page, bridge, phone }, 'speed', { rtn: 1, rnlst_pie_f: records(n), maxval: 300 });
     await expect.poll(async () => (await view(page))?.height).toBe(px);
     expect(await heights(page)).toEqual([px, px]);
   });
@@ -133,15 +134,8 @@ test('a chart taller than the screen scrolls with the page, also when the drag s
   bridge,
   phone,
 }) => {
-  await page.route('**/ostrel/dash_ch.action*', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({ rtn: 1, rnlst_full: records(30), maxval_eng: 300 }),
-    }),
-  );
-  await bridge.install({ gettype: 'eng', getday1: '1', getValue: 'k' });
   await page.setViewportSize({ width: 360, height: 640 });
-  await phone('eng_hr');
+  await openChart({ page, bridge, phone }, 'eng', { rtn: 1, rnlst_full: records(30), maxval_eng: 300 });
   await expect.poll(async () => (await view(page))?.height).toBe(1200);
   expect(await page.locator('canvas').evaluate((c) => getComputedStyle(c).touchAction)).not.toBe('none');
   await page.mouse.move(180, 300);
@@ -151,21 +145,14 @@ test('a chart taller than the screen scrolls with the page, also when the drag s
 
 test('a tap on a bar shows its tooltip as text, which fades at once', async ({ page, bridge, phone }) => {
   const bad = '<img src=x onerror="window.__ran=1">';
-  await page.route('**/ostrel/dash_ch.action*', (route) =>
-    route.fulfill({
-      contentType: 'application/json',
-      body: JSON.stringify({
-        rtn: 1,
-        rnlst_rd_full: [
-          { vname: 'A', minutes: 5, maxmin: 3 },
-          { vname: bad, minutes: 8, maxmin: 6 },
-        ],
-        maxval_rd: 8,
-      }),
-    }),
-  );
-  await bridge.install({ gettype: 'rash', getday1: '1', getValue: 'k' });
-  await phone('eng_hr');
+  await openChart({ page, bridge, phone }, 'rash', {
+    rtn: 1,
+    rnlst_rd_full: [
+      { vname: 'A', minutes: 5, maxmin: 3 },
+      { vname: bad, minutes: 8, maxmin: 6 },
+    ],
+    maxval_rd: 8,
+  });
   await expect.poll(async () => (await view(page))?.categories).toEqual(['A', bad]);
   await page.waitForTimeout(1200); // the bars grow in first
   const at = await page.evaluate(() => globalThis.__chartKit!.charts[0]!.barCentre(0, 1));
@@ -191,11 +178,7 @@ test.describe('No Data', () => {
   ];
   for (const [name, type, body] of cases) {
     test(name, async ({ page, bridge, phone }) => {
-      await page.route('**/ostrel/dash_ch.action*', (route) =>
-        route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) }),
-      );
-      await bridge.install({ gettype: type, getday1: '1', getValue: 'k' });
-      await phone('eng_hr');
+      await openChart({ page, bridge, phone }, type, body);
       await expect(page.locator('#d1')).toHaveText('No Data');
       expect(await page.locator('#d1 .no-data').evaluate((el) => getComputedStyle(el).textAlign)).toBe(
         'center',
@@ -208,14 +191,11 @@ test.describe('No Data', () => {
   }
 
   test('rtn "1" as text draws like the number 1', async ({ page, bridge, phone }) => {
-    await page.route('**/ostrel/dash_ch.action*', (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify({ rtn: '1', rnlst_bf_full: records(2), maxval_bf: '40' }),
-      }),
-    );
-    await bridge.install({ gettype: 'bperf', getday1: '1', getValue: 'k' });
-    await phone('eng_hr');
+    await openChart({ page, bridge, phone }, 'bperf', {
+      rtn: '1',
+      rnlst_bf_full: records(2),
+      maxval_bf: '40',
+    });
     await expect.poll(async () => (await view(page))?.categories).toEqual(['V1', 'V2']);
     expect((await view(page))!.valueAxis.max).toBe(50);
     await expect(page.locator('#d1')).not.toContainText('No Data');
