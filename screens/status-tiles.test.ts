@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countCaption, statusList } from './status-list.ts';
-import { splitRecord, statusTileSize } from './status-tiles.ts';
+import { homeThemeSize, splitRecord } from './status-tiles.ts';
 
 describe('splitRecord', () => {
   it('puts the first eight fields in their places and drops the rest', () => {
@@ -29,13 +29,13 @@ describe('splitRecord', () => {
   });
 });
 
-describe('statusTileSize', () => {
+describe('homeThemeSize of the status tiles', () => {
   it.each([
     [360, 640, 180, 191.333, 38.267],
     [640, 360, 213.333, 147, 36.75],
     [400, 400, 133.333, 167, 41.75],
   ])('a %i x %i window: %d x %d, inner block at %d', (w, h, width, height, inner) => {
-    const s = statusTileSize(w, h);
+    const s = homeThemeSize(w, h);
     expect(s.width).toBeCloseTo(width, 2);
     expect(s.height).toBeCloseTo(height, 2);
     expect(s.inner).toBeCloseTo(inner, 2);

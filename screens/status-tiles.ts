@@ -55,7 +55,7 @@ export interface StatusTileSize {
 }
 
 /** Three rows of two upright, else two rows of three; the rows leave 66 px for the header band. */
-export function statusTileSize(w: number, h: number): StatusTileSize {
+export function homeThemeSize(w: number, h: number): StatusTileSize {
   if (h > w) {
     const height = h / 3 - 22;
     return { width: w / 2, height, inner: height / 5 };
@@ -94,7 +94,7 @@ export function startStatusTiles(): void {
   const tiles = statusTiles.map(buildTile);
   document.getElementById('tiles')!.replaceChildren(...tiles.map((t) => t.box));
   const size = () => {
-    const s = statusTileSize(window.innerWidth, window.innerHeight);
+    const s = homeThemeSize(window.innerWidth, window.innerHeight);
     for (const { box, block } of tiles) {
       box.style.width = `${s.width}px`;
       box.style.height = `${s.height}px`;

@@ -1,7 +1,7 @@
 // The three tile menus differ only in their tiles, the id prefix by which the colours are dealt and how
 // the icon is scaled; everything else is the shared tile look.
 import './menus-contract.ts';
-import { onReady, startTiles, type TileSpec } from './tiles.ts';
+import { homeThemeSizeReport, onReady, type SizeRule, startTiles, type TileSpec } from './tiles.ts';
 
 export interface TileMenu {
   /** Tiles in screen order. */
@@ -10,6 +10,7 @@ export interface TileMenu {
   prefix: string;
   /** The report menu scales its icons to half the icon area's height instead of half the tile's width. */
   iconByHeight?: boolean;
+  size?: SizeRule;
   /** The tile whose handler is also the page-wide `home`. */
   homeTile?: string;
 }
@@ -48,6 +49,7 @@ export const menus = {
   report: {
     prefix: 'r',
     iconByHeight: true,
+    size: homeThemeSizeReport,
     tiles: [
       t('r1', 'Summary', 'img/r1.png', 'summary'),
       t('r2', 'Distance', 'img/r2.png', 'dist'),
@@ -63,7 +65,7 @@ export function startTileMenu(menu: TileMenu): void {
   onReady(() => {
     const container = document.getElementById('tiles')!;
     if (menu.iconByHeight) container.classList.add('icon-by-height');
-    const tiles = startTiles(container, menu.tiles, menu.prefix);
+    const tiles = startTiles(container, menu.tiles, menu.prefix, menu.size);
     // The home fragment's GridView tile calls the host page's `home` by name.
     const home = tiles.find((tile) => tile.box.id === menu.homeTile);
     if (home) globalThis.home = home.tap;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seeded } from '../standin/fleet.ts';
-import { getRandomArrayElements, palette, tileSize } from './tiles.ts';
+import { getRandomArrayElements, homeThemeSize, palette } from './tiles.ts';
 
 describe('getRandomArrayElements', () => {
   it('shuffles a copy and leaves the list as it was', () => {
@@ -49,21 +49,21 @@ describe('getRandomArrayElements', () => {
   });
 });
 
-describe('tileSize', () => {
+describe('homeThemeSize', () => {
   it.each([
     [360, 640, 151, 189.333],
     [640, 360, 183.333, 156],
     [500, 500, 136.667, 226],
     [768, 1024, 355, 317.333],
   ])('a %i x %i window gives tiles %d x %d', (w, h, width, height) => {
-    const s = tileSize(w, h);
+    const s = homeThemeSize(w, h);
     expect(s.width).toBeCloseTo(width, 2);
     expect(s.height).toBeCloseTo(height, 2);
   });
 
   it('leaves W - 22 for a portrait row of two and W - 36 for a landscape row of three', () => {
     const frame = 2 * 5 + 2 * 4;
-    expect(2 * (tileSize(360, 640).width + frame)).toBeCloseTo(360 - 22);
-    expect(3 * (tileSize(640, 360).width + frame)).toBeCloseTo(640 - 36);
+    expect(2 * (homeThemeSize(360, 640).width + frame)).toBeCloseTo(360 - 22);
+    expect(3 * (homeThemeSize(640, 360).width + frame)).toBeCloseTo(640 - 36);
   });
 });

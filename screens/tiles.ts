@@ -34,16 +34,21 @@ export function getRandomArrayElements<T>(list: readonly T[], count: number, ran
  * The size inside a tile's 5 px padding and 4 px margin: three rows of two when the window stands
  * upright, else (a square window too) two rows of three.
  */
-export function tileSize(w: number, h: number): TileSize {
+export function homeThemeSize(w: number, h: number): TileSize {
   return h > w ? { width: w / 2 - 29, height: h / 3 - 24 } : { width: (w - 90) / 3, height: h / 2 - 24 };
 }
+
+/** The report menu's name for the same sizing. */
+export const homeThemeSizeReport = homeThemeSize;
+
+export type SizeRule = (w: number, h: number) => TileSize;
 
 function viewport(): TileSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
 /** Sizes the tiles now and again whenever the window changes size. */
-export function followWindow(tiles: readonly HTMLElement[], size: (w: number, h: number) => TileSize): void {
+function followWindow(tiles: readonly HTMLElement[], size: SizeRule): void {
   const apply = () => {
     const v = viewport();
     const s = size(v.width, v.height);
@@ -84,12 +89,17 @@ function buildTile(spec: TileSpec): Tile {
  * Builds the menu's tiles into `container`, sizes them and deals the palette by tile id: the tile
  * `<prefix>1` gets the first colour drawn, `<prefix>2` the second, whatever the tiles' screen order.
  */
-export function startTiles(container: HTMLElement, specs: readonly TileSpec[], prefix: string): Tile[] {
+export function startTiles(
+  container: HTMLElement,
+  specs: readonly TileSpec[],
+  prefix: string,
+  size: SizeRule = homeThemeSize,
+): Tile[] {
   const tiles = specs.map(buildTile);
   container.replaceChildren(...tiles.map((t) => t.box));
   followWindow(
     tiles.map((t) => t.box),
-    tileSize,
+    size,
   );
   const colours = getRandomArrayElements(palette, palette.length);
   colours.forEach((colour, i) => {
