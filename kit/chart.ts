@@ -181,12 +181,16 @@ export function horizontalBars(holder: HTMLElement, options: HorizontalBarsOptio
     type: 'bar',
     data: {
       labels: options.categories.slice(),
-      datasets: options.series.map((s) => ({
+      datasets: options.series.map((s, i, all) => ({
         data: s.values.slice(),
         backgroundColor: s.colour,
         categoryPercentage: 1 - options.categoryGap,
         barPercentage: 1,
-        datalabels: { formatter: (_value: unknown, ctx: Context) => s.label(ctx.dataIndex) },
+        datalabels: {
+          formatter: (_value: unknown, ctx: Context) => s.label(ctx.dataIndex),
+          // Two bars share a thin band: the upper bar's label leans up, the lower one's down, so they do not overlap.
+          align: all.length === 2 ? (i === 0 ? -35 : 35) : 'end',
+        },
       })),
     },
     options: {
@@ -223,7 +227,7 @@ export function horizontalBars(holder: HTMLElement, options: HorizontalBarsOptio
         },
         legend: { display: false },
         tooltip: { enabled: false, external: tip.external },
-        datalabels: { anchor: 'end', align: 'end', clamp: true },
+        datalabels: { anchor: 'end', clamp: true },
       },
     },
   };
