@@ -1,5 +1,5 @@
-// The three tile menus differ only in their tiles, the id prefix by which the colours are dealt and how
-// the icon is scaled; everything else is the shared tile look.
+// The three tile menus differ only in their tiles, the id prefix by which the colours are dealt, how the
+// icon is scaled and, on the home menu, the page-wide `home`; everything else is the shared tile look.
 import './menus-contract.ts';
 import { homeThemeSizeReport, onReady, type SizeRule, startTiles, type TileSpec } from './tiles.ts';
 
@@ -10,6 +10,7 @@ export interface TileMenu {
   prefix: string;
   /** The report menu scales its icons to half the icon area's height instead of half the tile's width. */
   iconByHeight?: boolean;
+  /** The sizing under this menu's own name; the default is `homeThemeSize`. */
   size?: SizeRule;
   /** The tile whose handler is also the page-wide `home`. */
   homeTile?: string;
