@@ -207,3 +207,17 @@ test('rotate turns the phone frame', async ({ page, standin }) => {
   await page.click('#rotate');
   expect(await size()).toEqual(['640', '360']);
 });
+
+test('a screen that has been left can no longer move the phone', async ({ page, standin }) => {
+  await openSim(page, standin.origin);
+  await open(page, 'index');
+  const inner = page.frames().find((f) => f.parentFrame() === page.mainFrame())!;
+  await inner.evaluate(() => {
+    (parent as unknown as { left: unknown }).left = (window as unknown as { Android: unknown }).Android;
+  });
+  await open(page, 'report');
+  await page.evaluate(() => (window as unknown as { left: { mapview(): void } }).left.mapview());
+  await expect(calls(page).last()).toHaveText('[gone] mapview()');
+  await page.waitForTimeout(200);
+  await expect(showing(page)).toHaveText('report');
+});

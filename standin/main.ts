@@ -7,6 +7,7 @@ const s = await startStandin({ port, vehicles });
 const pages: [string, string][] = [
   ['Phone simulator', '/sim/'],
   ['Phone login page', '/phone/login.html'],
+  ['Phone home fragment', '/ostrel/home.jsp?id=1'],
   ['Portal tracking console', '/ostrel/trackingConsole'],
   ['Geofence editor (console variant)', '/ostrel/geofence.html'],
   ['Geofence editor (edit variant)', '/ostrel/geofence1.html'],

@@ -94,6 +94,7 @@ function render(entry: Entry): void {
   }
   notice.hidden = true;
   progress.hidden = !progressScreens.has(entry.page);
+  openList.value = entry.page;
   screenName.textContent = entry.page;
   frame.src = `phone/${encodeURIComponent(entry.page)}.html`;
 }
@@ -132,8 +133,9 @@ function apply(outcome: Outcome): void {
 const signed = (args: readonly string[]) =>
   `${args[0]} (theme ${args[1]}, company key ${args[2]}, login key ${args[3]})`;
 
-function bridgeCall(page: Window, name: string, args: unknown[]): string | undefined {
-  const from = page === frame.contentWindow ? showing() : '';
+function bridgeCall(page: Document, name: string, args: unknown[]): string | undefined {
+  // The frame's window stays the same across its pages; its document tells a page that has been left.
+  const from = page === frame.contentDocument ? showing() : '';
   const where = from ? `[${from}] ` : '[gone] ';
   if (Object.hasOwn(fields, name)) {
     const answer =
@@ -154,16 +156,18 @@ function bridgeCall(page: Window, name: string, args: unknown[]): string | undef
   return undefined;
 }
 
-window.simBridge = (page) =>
-  new Proxy(
+window.simBridge = (page) => {
+  const doc = page.document;
+  return new Proxy(
     {},
     {
       get(_target, prop) {
         if (typeof prop !== 'string' || prop === 'then' || prop === 'toJSON') return undefined;
-        return (...args: unknown[]) => bridgeCall(page, prop, args);
+        return (...args: unknown[]) => bridgeCall(doc, prop, args);
       },
     },
   );
+};
 
 buildForm();
 byId('back').addEventListener('click', back);
