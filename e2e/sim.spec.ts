@@ -221,3 +221,26 @@ test('a screen that has been left can no longer move the phone', async ({ page, 
   await page.waitForTimeout(200);
   await expect(showing(page)).toHaveText('report');
 });
+
+test('values of the login reply are shown as text', async ({ page, standin }) => {
+  const usr = '<b id="bold">Ann</b>';
+  await page.route('**/ostrel/Login.action*', (r) =>
+    r.fulfill({ json: { log_pk: '5', usr, apptheme: '"><i>', cpk: null } }),
+  );
+  await openSim(page, standin.origin);
+  await frame(page).locator('#id_usr').fill('x');
+  await frame(page).locator('#id_pwd').fill('y');
+  await frame(page).locator('#btnlogin').click();
+  await expect(page.locator('#signed')).toHaveText(`${usr} (theme "><i>, company key , login key 5)`);
+  await expect(calls(page)).toHaveText([
+    `[login] moveToNextHome1(${JSON.stringify(usr)}, "\\"><i>", "", "5")`,
+  ]);
+  await expect(page.locator('#bold, #signed i')).toHaveCount(0);
+});
+
+test('the loader page works in the frame too', async ({ page, standin }) => {
+  await openSim(page, standin.origin, ['login', 'log']);
+  await page.selectOption('#open', 'log');
+  await page.click('#go');
+  await expect(frame(page).locator('#loaded')).toHaveAttribute('data-ran', 'yes');
+});

@@ -59,5 +59,8 @@ export const routes: Routes = {
   '/ostrel/load.jsp': loadFragment,
   '/phone/home.jsp': homeFragment,
   '/ostrel/home.jsp': homeFragment,
+  // The simulator frames the pages under /sim/phone/: the fragments they ask for by relative address.
+  '/sim/phone/load.jsp': loadFragment,
+  '/sim/phone/home.jsp': homeFragment,
   ...simRoutes,
 };
