@@ -10,6 +10,8 @@ const cases: [string, string, string][] = [
   ['100%', '100%25', '100%25'],
   ['Müller ₹', 'M%C3%BCller%20%E2%82%B9', 'M%C3%BCller+%E2%82%B9'],
   ['', '', ''],
+  ['a\uD800b', 'a%EF%BF%BDb', 'a%EF%BF%BDb'],
+  ['\uD83D\uDE9A', '%F0%9F%9A%9A', '%F0%9F%9A%9A'],
 ];
 
 describe('joinQuery', () => {
@@ -27,16 +29,19 @@ describe('joinQuery', () => {
     ).toBe('ufk=&vname=x%20y&rptyp=1');
   });
 
-  it.each(cases)('%j reads back unchanged on the server side', (value) => {
-    expect(
-      new URLSearchParams(
-        joinQuery([
-          ['v', value],
-          ['w', 'z'],
-        ]),
-      ).get('v'),
-    ).toBe(value);
-  });
+  it.each(cases.filter(([v]) => !v.includes('\uD800')))(
+    '%j reads back unchanged on the server side',
+    (value) => {
+      expect(
+        new URLSearchParams(
+          joinQuery([
+            ['v', value],
+            ['w', 'z'],
+          ]),
+        ).get('v'),
+      ).toBe(value);
+    },
+  );
 });
 
 describe('formQuery', () => {
