@@ -58,10 +58,12 @@ async function simModule(name: string): Promise<Reply | undefined> {
   return { type: types['.js']!, body: code };
 }
 
-/** The names of the phone pages built so far, such as "login" and "125". */
+/** The names of the phone pages built so far, such as "login" and "125"; fragments are no pages. */
 export async function builtPages(): Promise<string[]> {
-  const files = await readdir(phoneDist).catch(() => [] as string[]);
-  return files.filter((f) => f.endsWith('.html') && f !== 'home.html').map((f) => f.slice(0, -5));
+  const none = [] as string[];
+  const files = await readdir(phoneDist).catch(() => none);
+  const fragments = new Set(await readdir(join(root, 'screens', 'fragments')).catch(() => none));
+  return files.filter((f) => f.endsWith('.html') && !fragments.has(f)).map((f) => f.slice(0, -5));
 }
 
 export const simRoutes: Routes = {
