@@ -244,3 +244,9 @@ test('the loader page works in the frame too', async ({ page, standin }) => {
   await page.click('#go');
   await expect(frame(page).locator('#loaded')).toHaveAttribute('data-ran', 'yes');
 });
+
+test('the screen list holds the built pages but not the fragments', async ({ page, standin }) => {
+  const pages = await (await page.request.get(`${standin.origin}/sim/pages.json`)).json();
+  expect(pages).toContain('login');
+  expect(pages).not.toContain('home');
+});

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { bridgeScript, builtPages, injectBridge } from './serve.ts';
+import { bridgeScript, injectBridge } from './serve.ts';
 
 describe('injectBridge', () => {
   it('puts the bridge first in the head, before any script of the page', () => {
@@ -26,15 +26,5 @@ describe('simulator routes', () => {
     } finally {
       await s.close();
     }
-  });
-});
-
-describe('builtPages', () => {
-  it('lists the built pages but not the fragments copied beside them', async () => {
-    const { existsSync } = await import('node:fs');
-    if (!existsSync(new URL('../../dist/phone/login.html', import.meta.url))) return;
-    const pages = await builtPages();
-    expect(pages).toContain('login');
-    expect(pages).not.toContain('home');
   });
 });
