@@ -14,3 +14,4 @@ const pages: [string, string][] = [
 ];
 console.log(`Stand-in tracking server on ${s.origin} (${s.fleet.vehicles.length} vehicles)`);
 for (const [what, path] of pages) console.log(`  ${what.padEnd(36)} ${s.origin}${path}`);
+console.log('  Sign-in users of the stand-in: sampleUsers in standin/phone.ts');
