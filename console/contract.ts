@@ -59,7 +59,11 @@ declare global {
   var ts: number | undefined;
   var tm: number | undefined;
   var wyptchk: string;
+  /** The last play or history request: its text, route type and fence sub-type (the page's lists of
+   * the same ids are reached by id, never by these names). */
   var rp_hi_latlon: string | undefined;
+  var r_ty_: string | undefined;
+  var r_ty_rr: string | undefined;
   /** The default history period, taken once at start-up. */
   var JDT_FROM: Date;
   var JDT_TO: Date;

@@ -31,6 +31,8 @@ function tile(path: string): Reply | undefined {
 export const localMapSettings = {
   roadTiles: '/tiles/road/{z}/{x}/{y}.png',
   satelliteTiles: '/tiles/satellite/{z}/{x}/{y}.png',
+  roadAttribution: 'Stand-in tiles',
+  satelliteAttribution: 'Stand-in tiles',
   geocoder: { kind: 'status', url: '/ostrel/geocode' },
 } as const;
 
