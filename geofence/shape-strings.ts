@@ -91,9 +91,12 @@ export interface Pair {
   lng: number;
 }
 
+/** An entry without its first "(" and first ")". */
+export const bareEntry = (entry: string): string => entry.replace('(', '').replace(')', '');
+
 /** One coordinate pair; the numbers are not yet clamped or wrapped (the map kit does that). */
 export function readPair(entry: string, dropFirstHash = false): Pair | undefined {
-  let bare = entry.replace('(', '').replace(')', '');
+  let bare = bareEntry(entry);
   if (dropFirstHash) bare = bare.replace('#', '');
   const [latText, lngText] = bare.split(',');
   const lat = numberFrom(latText);
