@@ -44,7 +44,7 @@ class Hub<E> {
 export function latLng(lat: number | string, lng: number | string): LatLng {
   const a = Math.min(90, Math.max(-90, Number(lat)));
   const g = Number(lng);
-  const wrapped = g === 180 ? 180 : ((((g + 180) % 360) + 360) % 360) - 180;
+  const wrapped = g >= -180 && g <= 180 ? g : ((((g + 180) % 360) + 360) % 360) - 180;
   return { lat: a, lng: wrapped };
 }
 
