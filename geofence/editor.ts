@@ -136,7 +136,8 @@ export class MapToolbarEditor {
       setField('ftc_t', 'Way Point');
     }
     const pending = this.map.on('click', (e: PointerEvent) => {
-      if (!e?.latLng) return;
+      // A tool chosen by an earlier handler of this same click has cancelled the way point already.
+      if (this.pendingWayPoint !== pending || !e?.latLng) return;
       this.stopEditing();
       pending.remove();
       if (this.variant.wayPointWriter === 'createMarkerf') this.createMarkerf(e.latLng);

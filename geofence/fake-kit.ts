@@ -33,7 +33,8 @@ class Hub<E> {
 
   emit<K extends keyof E>(event: K, e: E[K]): void {
     const set = this.handlers.get(event);
-    if (set) for (const h of [...set]) if (set.has(h)) (h as (e: E[K]) => void)(e);
+    // Like a kit that dispatches over a snapshot: a handler removed during the event still hears it.
+    if (set) for (const h of [...set]) (h as (e: E[K]) => void)(e);
   }
 
   count(event: keyof E): number {
