@@ -1,3 +1,31 @@
-import type { Routes } from './types.ts';
+// The geofence editor's host pages: one per editor variant, with the form fields, toolbar and containers
+// that a portal page gives the editor. Their fields take values from the page address, so a test opens
+// a create or edit mode directly (/ostrel/geofence1.html?rrrrfto=edit&fencet=Circle&llv=...).
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { html, type Reply, type Routes } from './types.ts';
 
-export const routes: Routes = {};
+const pages = fileURLToPath(new URL('./geofence/', import.meta.url));
+
+/** Points the map kit at the stand-in's own tiles. */
+const mapSettingsScript = `<script>if (kit.mapSettings) Object.assign(kit.mapSettings, ${JSON.stringify({
+  roadTiles: '/tiles/road/{z}/{x}/{y}.png',
+  satelliteTiles: '/tiles/satellite/{z}/{x}/{y}.png',
+  geocoder: { kind: 'status', url: '/ostrel/geocode' },
+})});</script>`;
+
+async function page(name: string): Promise<Reply> {
+  const source = await readFile(pages + name, 'utf8');
+  return html(source.replace('<!--map-settings-->', mapSettingsScript));
+}
+
+async function file(name: string, type: string): Promise<Reply> {
+  return { type, body: await readFile(pages + name) };
+}
+
+export const routes: Routes = {
+  '/ostrel/geofence.html': () => page('geofence.html'),
+  '/ostrel/geofence1.html': () => page('geofence1.html'),
+  '/ostrel/geofence-host.js': () => file('geofence-host.js', 'text/javascript; charset=utf-8'),
+  '/ostrel/geofence-host.css': () => file('geofence-host.css', 'text/css; charset=utf-8'),
+};
