@@ -1,2 +1,11 @@
 // The portal's widget and map kit, loaded once per portal page as the global `kit`.
-export {};
+import 'leaflet/dist/leaflet.css';
+import { mapKit, mapSettings as settings } from './map.ts';
+import type { MapKit, MapSettings } from './map-types.ts';
+import * as portalHttp from './portal-http.ts';
+
+export const map: MapKit = mapKit;
+/** Tile and geocoder addresses; a page sets them before it draws its first map. */
+export const mapSettings: MapSettings = settings;
+/** Requests to the portal's server and server fragments. */
+export const http = portalHttp;
