@@ -1,13 +1,11 @@
-// Lines, areas, circles and information windows of the map kit, over Leaflet. Leaflet copies a path when
+// Lines, areas and circles of the map kit, over Leaflet. Leaflet copies a path when
 // it is set and has no editable circle, so the kit keeps its own observable vertex list and its own
 // centre and edge handles.
 import L from 'leaflet';
 import type {
   CircleEventMap,
   CircleOptions,
-  InfoWindowOptions,
   KitCircle,
-  KitInfoWindow,
   KitMap,
   KitMarker,
   KitPath,
@@ -226,20 +224,5 @@ export function createCircle(mapOf: LeafletMapOf, options: CircleOptions): KitCi
       moveTo(marker.getPosition(), true);
     },
     on: (event, handler) => events.on(event, handler),
-  };
-}
-
-export function createInfoWindow(mapOf: LeafletMapOf, options: InfoWindowOptions): KitInfoWindow {
-  // Several windows stay open side by side; the portal's style sheet hides the close box.
-  const popup = L.popup({ autoClose: false, closeOnClick: false, closeButton: false, autoPan: false });
-  popup.setContent(options.content as HTMLElement);
-  return {
-    open(map, anchor) {
-      const at = 'getPosition' in anchor ? anchor.getPosition() : anchor;
-      popup.setLatLng(toLeaflet(at)).openOn(mapOf(map));
-    },
-    close: () => {
-      popup.close();
-    },
   };
 }

@@ -3,20 +3,14 @@
 // a create or edit mode directly (/ostrel/geofence1.html?rrrrfto=edit&fencet=Circle&llv=...).
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import { localMapScript } from './portal.ts';
 import { html, type Reply, type Routes } from './types.ts';
 
 const pages = fileURLToPath(new URL('./geofence/', import.meta.url));
 
-/** Points the map kit at the stand-in's own tiles. */
-const mapSettingsScript = `<script>if (kit.mapSettings) Object.assign(kit.mapSettings, ${JSON.stringify({
-  roadTiles: '/tiles/road/{z}/{x}/{y}.png',
-  satelliteTiles: '/tiles/satellite/{z}/{x}/{y}.png',
-  geocoder: { kind: 'status', url: '/ostrel/geocode' },
-})});</script>`;
-
 async function page(name: string): Promise<Reply> {
   const source = await readFile(pages + name, 'utf8');
-  return html(source.replace('<!--map-settings-->', mapSettingsScript));
+  return html(source.replace('<!--map-settings-->', localMapScript));
 }
 
 async function file(name: string, type: string): Promise<Reply> {
