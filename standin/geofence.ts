@@ -8,9 +8,12 @@ import { html, type Reply, type Routes } from './types.ts';
 
 const pages = fileURLToPath(new URL('./geofence/', import.meta.url));
 
+/** The editor centres way points at zoom 20: the stand-in's plain tiles go that deep. */
+const editorZoomScript = '<script>kit.mapSettings.maxZoom = 20;</script>';
+
 async function page(name: string): Promise<Reply> {
   const source = await readFile(pages + name, 'utf8');
-  return html(source.replace('<!--map-settings-->', localMapScript));
+  return html(source.replace('<!--map-settings-->', localMapScript + editorZoomScript));
 }
 
 async function file(name: string, type: string): Promise<Reply> {

@@ -2,6 +2,10 @@
 // mode can be opened directly), wires its controls to the editor and starts it, as a portal page would.
 (() => {
   var query = new URLSearchParams(location.search);
+  // The console page carries the shared viewport (console.js); stand in for it where that script is bare.
+  if (document.getElementById('mapco') && window.latf === undefined) {
+    Object.assign(window, { latf: 21.7679, lngf: 78.8718, zoom: 4, mtid: '' });
+  }
   query.forEach((value, name) => {
     var f = document.getElementById(name);
     if (f && 'value' in f) f.value = value;
