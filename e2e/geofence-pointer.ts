@@ -1,6 +1,7 @@
 // Pixels and positions on an editor map in the browser, worked out as the map library does (spherical
 // Mercator, 256-pixel tiles, a whole-pixel origin), so a test clicks and drags at exact places and knows
-// the exact position each one gives.
+// the exact position each one gives. Positions are worked out in the page: its mathematical functions may
+// differ from Node's in the last bit.
 import type { Page } from '@playwright/test';
 
 export interface Position {
@@ -23,10 +24,14 @@ function project(p: Position, zoom: number): { x: number; y: number } {
   return { x: s * (k * x + 0.5), y: s * (-k * y + 0.5) };
 }
 
-function unproject(pt: { x: number; y: number }, zoom: number): Position {
-  const s = scaleOf(zoom);
-  const x = (pt.x / s - 0.5) / k;
-  const y = (pt.y / s - 0.5) / -k;
+/** World pixel to position. Runs in the page, so that its floating-point functions are the ones the map
+ * library itself calls there. */
+function unprojectInPage(a: { x: number; y: number; zoom: number }): Position {
+  const R = 6378137;
+  const k = 0.5 / (Math.PI * R);
+  const s = 256 * 2 ** a.zoom;
+  const x = (a.x / s - 0.5) / k;
+  const y = (a.y / s - 0.5) / -k;
   const d = 180 / Math.PI;
   return { lat: (2 * Math.atan(Math.exp(y / R)) - Math.PI / 2) * d, lng: (x * d) / R };
 }
@@ -66,8 +71,12 @@ export class MapView {
   }
 
   /** The position a click at container pixel (x, y) gives. */
-  at(x: number, y: number): Position {
-    return unproject({ x: x + this.origin.x, y: y + this.origin.y }, this.zoom);
+  at(x: number, y: number): Promise<Position> {
+    return this.page.evaluate(unprojectInPage, {
+      x: x + this.origin.x,
+      y: y + this.origin.y,
+      zoom: this.zoom,
+    });
   }
 
   async click(x: number, y: number): Promise<Position> {
@@ -97,6 +106,10 @@ export class MapView {
     );
     await mouse.up();
     const q = project(p, this.zoom);
-    return unproject({ x: Math.round(q.x) + dx, y: Math.round(q.y) + dy }, this.zoom);
+    return this.page.evaluate(unprojectInPage, {
+      x: Math.round(q.x) + dx,
+      y: Math.round(q.y) + dy,
+      zoom: this.zoom,
+    });
   }
 }
