@@ -17,6 +17,8 @@ declare global {
   var lat: number;
   var lng: number;
   var zoom1: number;
+  /** Settings a page may give before it loads the editor: the address of the coloured marker pictures. */
+  var geofenceSettings: { colouredMarkers?: string } | undefined;
   /** The circle made last. */
   var map_radius_o: KitCircle | undefined;
 }

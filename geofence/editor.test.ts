@@ -125,6 +125,9 @@ describe('way points', () => {
       origin: [0, 0],
       anchor: [15, 32],
     });
+    globalThis.geofenceSettings = { colouredMarkers: 'https://icons.example/ms/' };
+    expect(h.editor.getIcon('red').url).toBe('https://icons.example/ms/red.png');
+    globalThis.geofenceSettings = undefined;
   });
 });
 

@@ -14,6 +14,7 @@ import type {
 import { field, mapKit, setField, viewport } from './page.ts';
 import { numberText, vertexListText, wayPointString } from './shape-strings.ts';
 import type { VariantSettings } from './variant.ts';
+import './contract.ts';
 
 export type FeatureType = 'shape' | 'line';
 export type ButtonId = 'hand_b' | 'shape_b' | 'line_b' | 'placemark_b';
@@ -39,8 +40,8 @@ export interface Feature {
   $el?: FeatureEntry;
 }
 
-/** Settings of the page: the address of the coloured marker pictures that `getIcon` uses. */
-export const iconSettings = { colouredMarkers: 'gicon/colour/' };
+/** Where `getIcon` finds the coloured marker pictures (colour name + ".png"); a page may set its own. */
+const colouredMarkers = (): string => globalThis.geofenceSettings?.colouredMarkers ?? 'gicon/colour/';
 
 const handlePicture = (url: string): MarkerIcon => ({ url, size: [9, 9], origin: [0, 0], anchor: [5, 5] });
 const handleIcon = handlePicture('images/action_edit.gif');
@@ -243,7 +244,7 @@ export class MapToolbarEditor {
 
   getIcon(color: string): MarkerIcon {
     return {
-      url: `${iconSettings.colouredMarkers}${color}.png`,
+      url: `${colouredMarkers()}${color}.png`,
       size: [32, 32],
       origin: [0, 0],
       anchor: [15, 32],

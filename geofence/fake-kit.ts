@@ -1,5 +1,6 @@
 // A map kit without a map, for the editor's unit tests: it keeps what the editor asked for and lets a
 // test click, move, drag and hover as the user would.
+import { Emitter } from '../kit/map.ts';
 import { createVertexList } from '../kit/map-shapes.ts';
 import type {
   CircleEventMap,
@@ -17,30 +18,8 @@ import type {
   MarkerIcon,
   MarkerOptions,
   PathOptions,
-  Subscription,
 } from '../kit/map-types.ts';
 import { positionText } from './shape-strings.ts';
-
-class Hub<E> {
-  private handlers = new Map<keyof E, Set<(e: never) => void>>();
-
-  on<K extends keyof E>(event: K, h: (e: E[K]) => void): Subscription {
-    const set = this.handlers.get(event) ?? new Set();
-    this.handlers.set(event, set);
-    set.add(h as (e: never) => void);
-    return { remove: () => set.delete(h as (e: never) => void) };
-  }
-
-  emit<K extends keyof E>(event: K, e: E[K]): void {
-    const set = this.handlers.get(event);
-    // Like a kit that dispatches over a snapshot: a handler removed during the event still hears it.
-    if (set) for (const h of [...set]) (h as (e: E[K]) => void)(e);
-  }
-
-  count(event: keyof E): number {
-    return this.handlers.get(event)?.size ?? 0;
-  }
-}
 
 export function latLng(lat: number | string, lng: number | string): LatLng {
   const a = Math.min(90, Math.max(-90, Number(lat)));
@@ -50,7 +29,7 @@ export function latLng(lat: number | string, lng: number | string): LatLng {
 }
 
 export class FakeMap implements KitMap {
-  readonly events = new Hub<MapEventMap>();
+  readonly events = new Emitter<MapEventMap>();
   center: LatLng;
   zoom: number;
   type: string;
@@ -120,7 +99,7 @@ export class FakeMap implements KitMap {
 }
 
 export class FakeMarker implements KitMarker {
-  readonly events = new Hub<MarkerEventMap>();
+  readonly events = new Emitter<MarkerEventMap>();
   position: LatLng;
   icon: string | MarkerIcon | undefined;
   map: KitMap | null;
@@ -181,7 +160,7 @@ export class FakePath implements KitPath {
 }
 
 export class FakeCircle implements KitCircle {
-  readonly events = new Hub<CircleEventMap>();
+  readonly events = new Emitter<CircleEventMap>();
   center: LatLng;
   radius: number;
   map: KitMap | null;

@@ -102,7 +102,10 @@ describe('edit variant: start', () => {
     expect(h.field('llc')).toBe('(1.0000,2.0000)#(3.0000,4.0000)#');
     expect(h.field('llv')).toBe('3, 4');
     expect(h.map.fitted).toEqual([p(1, 2), p(3, 4)]);
-    expect(h.map.events.count('mousemove')).toBe(0);
+    const stored = globalThis.lat;
+    h.map.center = p(8, 9);
+    h.map.move();
+    expect(globalThis.lat).toBe(stored);
     // Loaded handles rewrite llc when they delete their vertex.
     h.handles()[1]!.click();
     expect(h.field('llc')).toBe('(1.0000,2.0000)#');

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { latLng } from '../kit/map.ts';
 import {
   circleString,
   completeEntries,
@@ -194,5 +195,37 @@ describe('write then read', () => {
         expect([c.centre.lat, c.centre.lng, c.radius]).toEqual([p.lat + 0, p.lng + 0, radius + 0]);
       }),
     );
+  });
+});
+
+describe('read, then placed by the map kit', () => {
+  const wide = fc.double({ min: -1e4, max: 1e4, noNaN: true });
+
+  it('clamps the latitude, wraps the longitude and keeps coordinates in range bit for bit', () => {
+    fc.assert(
+      fc.property(wide, wide, (lat, lng) => {
+        const pair = readPair(`(${numberText(lat)}, ${numberText(lng)})`)!;
+        const p = latLng(pair.lat, pair.lng);
+        expect(p.lat).toBe(Math.min(90, Math.max(-90, lat)) + 0);
+        if (lng === 180 || (lng >= -180 && lng < 180)) expect(p.lng).toBe(lng + 0);
+        else {
+          expect(p.lng >= -180 && p.lng < 180).toBe(true);
+          const turns = (lng - p.lng) / 360;
+          expect(Math.abs(turns - Math.round(turns))).toBeLessThan(1e-9);
+        }
+      }),
+    );
+  });
+
+  it.each([
+    ['(95,190)', 90, -170],
+    ['(-95,-190)', -90, 170],
+    ['(0,180)', 0, 180],
+    ['(0,540)', 0, -180],
+    ['(0,-180)', 0, -180],
+    ['( , )', 0, 0],
+  ])('%s is placed at %s, %s', (entry, lat, lng) => {
+    const pair = readPair(entry)!;
+    expect(latLng(pair.lat, pair.lng)).toEqual({ lat, lng });
   });
 });

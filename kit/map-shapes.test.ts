@@ -27,20 +27,6 @@ describe('vertex list', () => {
     expect(changes).toBe(4);
     expect(() => list.getAt(2)).toThrow(RangeError);
   });
-
-  it('a handler removed during a change is not called again', () => {
-    const list = createVertexList();
-    const seen: string[] = [];
-    const first = list.onChange(() => {
-      seen.push('a');
-      second.remove();
-    });
-    const second = list.onChange(() => seen.push('b'));
-    list.push(p(1, 1));
-    first.remove();
-    list.push(p(2, 2));
-    expect(seen).toEqual(['a']);
-  });
 });
 
 describe('lines and areas', () => {

@@ -2,6 +2,7 @@
 // it is set and has no editable circle, so the kit keeps its own observable vertex list and its own
 // centre and edge handles.
 import L from 'leaflet';
+import { Emitter } from './map.ts';
 import type {
   CircleEventMap,
   CircleOptions,
@@ -13,39 +14,15 @@ import type {
   PathOptions,
   PathStyle,
   PointerEvent,
-  Subscription,
   VertexList,
 } from './map-types.ts';
 
 /** The Leaflet map behind a kit map (the seam that map.ts offers). */
 export type LeafletMapOf = (map: KitMap) => L.Map;
 
-type Handlers<E> = { [K in keyof E]?: Set<(e: E[K]) => void> };
-
-/** A small event hub; a handler removed while its event is being dispatched is not called any more. */
-class Events<E> {
-  private handlers: Handlers<E> = {};
-
-  on<K extends keyof E>(event: K, handler: (e: E[K]) => void): Subscription {
-    let set = this.handlers[event];
-    if (!set) {
-      set = new Set();
-      this.handlers[event] = set;
-    }
-    set.add(handler);
-    return { remove: () => set.delete(handler) };
-  }
-
-  emit<K extends keyof E>(event: K, e: E[K]): void {
-    const set = this.handlers[event];
-    if (!set) return;
-    for (const h of [...set]) if (set.has(h)) h(e);
-  }
-}
-
 export function createVertexList(points: readonly LatLng[] = []): VertexList {
   const items = [...points];
-  const events = new Events<{ change: undefined }>();
+  const events = new Emitter<{ change: undefined }>();
   const changed = () => events.emit('change', undefined);
   const inRange = (i: number, end: number) => {
     if (!Number.isInteger(i) || i < 0 || i > end) throw new RangeError(`no vertex at ${i}`);
@@ -171,7 +148,7 @@ function edgeOf(centre: LatLng, radius: number): L.LatLng {
 }
 
 export function createCircle(mapOf: LeafletMapOf, options: CircleOptions): KitCircle {
-  const events = new Events<CircleEventMap>();
+  const events = new Emitter<CircleEventMap>();
   let centre: LatLng = options.center;
   let radius = options.radius;
   let bound: KitMarker | null = null;
