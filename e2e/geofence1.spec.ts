@@ -244,7 +244,50 @@ test('address search: found, the map centres at zoom 10; not found, an alert wit
 
 test('the map type is remembered as road map or satellite', async ({ page, standin }) => {
   await open(page, standin.origin, {});
+  const types = page.locator('#map .leaflet-control-layers input');
   expect(await pageValue(page, 'mtid')).toBe('roadmap');
-  await page.locator('#map .leaflet-control-layers input').nth(1).check();
+  await types.nth(1).check();
   expect(await pageValue(page, 'mtid')).toBe('satellite');
+  await types.nth(0).check();
+  expect(await pageValue(page, 'mtid')).toBe('roadmap');
+  await open(page, standin.origin, { mtid: 'satellite' });
+  await expect(types.nth(1)).toBeChecked();
+});
+
+test('colours cycle over routes, way points and areas; a name in the table takes its feature up again', async ({
+  page,
+  standin,
+}) => {
+  const view = await open(page, standin.origin, { rrrrfto: 'line' });
+  await page.click('#line_b');
+  const a = await view.click(200, 150);
+  await view.click(250, 200);
+  await page.click('#placemark_b');
+  // In the route mode every click is a vertex too, whatever the tool.
+  const w = await view.click(300, 300);
+  await page.click('#shape_b');
+  await view.click(500, 100);
+  await page.click('#line_b');
+  await view.click(600, 400);
+  const rows = page.locator('#featuretbody tr');
+  await expect(rows.locator('td:nth-child(2)')).toHaveText(['line_1', 'shape_1', 'line_2']);
+  const swatches = await rows
+    .locator('td:first-child')
+    .evaluateAll((cells) => cells.map((c) => getComputedStyle(c).backgroundColor));
+  expect(swatches).toEqual(['rgb(255, 0, 0)', 'rgb(0, 128, 0)', 'rgb(0, 0, 128)']);
+  const paths = page.locator('#map .leaflet-overlay-pane path');
+  await expect(paths.nth(0)).toHaveAttribute('stroke', '#ff0000');
+  await expect(paths.nth(2)).toHaveAttribute('stroke', '#000080');
+  await expect(paths.nth(1)).toHaveAttribute('fill', '#BBD8E9');
+  const zoom = view.zoom;
+  await page.click('#featuretbody td:text-is("line_1")');
+  await expect(page.locator('#line_b')).toHaveClass('selected');
+  expect(await page.evaluate(() => [globalThis.map1!.getCenter(), globalThis.map1!.getZoom()])).toEqual([
+    a,
+    zoom,
+  ]);
+  // Clicks go to the route taken up again.
+  const again = await MapView.of(page, 'map1');
+  const c = await again.click(420, 300);
+  expect(await fields(page, 'llc')).toEqual([vertexListText([a, await view.at(250, 200), w, c])]);
 });
