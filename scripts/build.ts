@@ -52,6 +52,9 @@ async function buildPhone(): Promise<void> {
   const fragments = join(screens, 'fragments');
   if (existsSync(fragments)) cpSync(fragments, out, { recursive: true });
   copyPictures(out);
+  // Server pages (and fragments such as home.jsp) link the tile sheet by its fixed name.
+  mkdirSync(join(out, 'css'), { recursive: true });
+  cpSync(join(root, 'styles', 'stylesheet.css'), join(out, 'css', 'stylesheet.css'));
   writeFileSync(join(out, 'ip.js'), ipScript());
 }
 
