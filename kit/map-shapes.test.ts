@@ -52,6 +52,26 @@ describe('lines and areas', () => {
   });
 });
 
+describe('pointer events', () => {
+  it('a shape that is not clickable lets clicks through to the map; others keep them', () => {
+    const { lmap, kitMap, mapOf } = leafletMap();
+    createPolygon(mapOf, {
+      map: kitMap,
+      path: createVertexList([p(1, 1), p(2, 2), p(1, 3)]),
+      clickable: false,
+    });
+    createPolyline(mapOf, { map: kitMap, path: createVertexList([p(1, 1), p(2, 2)]) });
+    const options: L.PathOptions[] = [];
+    lmap.eachLayer((l) => {
+      if (l instanceof L.Polyline) options.push(l.options);
+    });
+    expect(options.map((o) => [o.interactive, o.bubblingMouseEvents])).toEqual([
+      [false, false],
+      [true, false],
+    ]);
+  });
+});
+
 function fakeMarker(at: LatLng): KitMarker & { moves: number } {
   let pos = at;
   const handlers: ((e: undefined) => void)[] = [];
