@@ -118,6 +118,8 @@ export interface PathStyle {
   strokeWeight?: number;
   fillColor?: string;
   fillOpacity?: number;
+  /** Default true. False lets pointer events through to the map, so a click on the shape is a map click. */
+  clickable?: boolean;
 }
 
 export interface PathOptions extends PathStyle {
