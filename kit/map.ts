@@ -1,20 +1,17 @@
 // The web map kit over Leaflet: maps with a road and a satellite tile layer, markers with pictures,
-// the geocoder, and the positions and position texts that every caller relies on. Other kit files reach
-// the Leaflet objects through `leafletMapOf` and `leafletMarkerOf`.
+// information windows, the geocoder, and the positions and position texts that every caller relies on.
+// Lines, areas and circles live in map-shapes.ts, which reaches the Leaflet objects through
+// `leafletMapOf` and `leafletMarkerOf`.
 import L from 'leaflet';
 import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import type {
-  CircleEventMap,
-  CircleOptions,
   GeocodeResult,
   Geocoder,
   InfoWindowOptions,
-  KitCircle,
   KitInfoWindow,
   KitMap,
   KitMarker,
-  KitPath,
   LatLng,
   MapEventMap,
   MapKit,
@@ -23,11 +20,7 @@ import type {
   MarkerEventMap,
   MarkerIcon,
   MarkerOptions,
-  PathOptions,
-  PathStyle,
-  PointerEvent,
   Subscription,
-  VertexList,
 } from './map-types.ts';
 
 /** Where tiles and geocoding come from. A page may change these before it makes its first map. */
@@ -442,229 +435,6 @@ export function createGeocoder(): Geocoder {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Vertex lists, lines and polygons
-
-class ObservableVertexList implements VertexList {
-  private readonly items: LatLng[];
-  private readonly events = new Emitter<{ change: undefined }>();
-
-  constructor(points: readonly LatLng[]) {
-    this.items = points.slice();
-  }
-  getArray(): readonly LatLng[] {
-    return this.items;
-  }
-  getLength(): number {
-    return this.items.length;
-  }
-  getAt(i: number): LatLng {
-    const p = this.items[i];
-    if (!p) throw new RangeError(`no vertex ${i}`);
-    return p;
-  }
-  setAt(i: number, p: LatLng): void {
-    if (i === this.items.length) this.items.push(p);
-    else {
-      this.getAt(i);
-      this.items[i] = p;
-    }
-    this.changed();
-  }
-  insertAt(i: number, p: LatLng): void {
-    this.items.splice(Math.max(0, Math.min(i, this.items.length)), 0, p);
-    this.changed();
-  }
-  removeAt(i: number): LatLng {
-    const p = this.getAt(i);
-    this.items.splice(i, 1);
-    this.changed();
-    return p;
-  }
-  push(p: LatLng): number {
-    this.items.push(p);
-    this.changed();
-    return this.items.length;
-  }
-  onChange(handler: () => void): Subscription {
-    return this.events.on('change', handler);
-  }
-  private changed(): void {
-    this.events.emit('change', undefined);
-  }
-}
-
-export function createVertexList(points: readonly LatLng[] = []): VertexList {
-  return new ObservableVertexList(points);
-}
-
-function pathStyle(o: PathStyle): L.PathOptions {
-  const style: L.PathOptions = { bubblingMouseEvents: false };
-  if (o.strokeColor !== undefined) style.color = o.strokeColor;
-  if (o.strokeOpacity !== undefined) style.opacity = o.strokeOpacity;
-  if (o.strokeWeight !== undefined) style.weight = o.strokeWeight;
-  if (o.fillColor !== undefined) style.fillColor = o.fillColor;
-  if (o.fillOpacity !== undefined) style.fillOpacity = o.fillOpacity;
-  return style;
-}
-
-/** A map-bound overlay: remembers its kit map and moves its Leaflet layer with it. */
-class Placed {
-  protected map: KitMap | null = null;
-  constructor(readonly layer: L.Layer) {}
-  getMap(): KitMap | null {
-    return this.map;
-  }
-  setMap(map: KitMap | null): void {
-    if (this.map) this.layer.remove();
-    this.map = map;
-    if (map) this.layer.addTo(leafletMapOf(map));
-  }
-}
-
-class LeafletKitPath extends Placed implements KitPath {
-  private readonly events = new Emitter<{ click: PointerEvent }>();
-
-  constructor(
-    readonly shape: L.Path & { setLatLngs(points: L.LatLng[]): unknown },
-    private readonly path: VertexList,
-    map: KitMap | null | undefined,
-  ) {
-    super(shape);
-    path.onChange(() => shape.setLatLngs(path.getArray().map(toLeaflet)));
-    shape.on('click', (e: L.LeafletMouseEvent) =>
-      this.events.emit('click', { latLng: fromLeaflet(e.latlng) }),
-    );
-    if (map) this.setMap(map);
-  }
-  getPath(): VertexList {
-    return this.path;
-  }
-  on(event: 'click', handler: (e: PointerEvent) => void): Subscription {
-    return this.events.on(event, handler);
-  }
-}
-
-export function createPolyline(options: PathOptions): KitPath {
-  const line = L.polyline(options.path.getArray().map(toLeaflet), pathStyle(options));
-  return new LeafletKitPath(line, options.path, options.map);
-}
-
-export function createPolygon(options: PathOptions): KitPath {
-  const area = L.polygon(options.path.getArray().map(toLeaflet), pathStyle(options));
-  return new LeafletKitPath(area, options.path, options.map);
-}
-
-// ---------------------------------------------------------------------------------------------------
-// Circles
-
-const handlePicture = (colour: string): L.DivIcon =>
-  L.divIcon({
-    className: 'kit-circle-handle',
-    html: `<div style="width:10px;height:10px;box-sizing:border-box;background:#fff;border:2px solid ${colour}"></div>`,
-    iconSize: [10, 10],
-    iconAnchor: [5, 5],
-  });
-
-/** The point `metres` east of `p` on the sphere that Leaflet measures distances on. */
-function eastOf(p: LatLng, metres: number): LatLng {
-  const R = 6371000; // L.CRS.Earth.R, which the typings leave out
-  const dLng = (metres / (R * Math.cos((p.lat * Math.PI) / 180))) * (180 / Math.PI);
-  return latLng(p.lat, p.lng + dLng);
-}
-
-class LeafletKitCircle extends Placed implements KitCircle {
-  private readonly events = new Emitter<CircleEventMap>();
-  private readonly handles: L.Marker[] = [];
-  private centreHandle?: L.Marker;
-  private edgeHandle?: L.Marker;
-  private edgeDragging = false;
-
-  constructor(
-    readonly circle: L.Circle,
-    private readonly editable: boolean,
-  ) {
-    super(circle);
-    circle.on('click', (e: L.LeafletMouseEvent) =>
-      this.events.emit('click', { latLng: fromLeaflet(e.latlng) }),
-    );
-    if (editable) {
-      this.centreHandle = L.marker(circle.getLatLng(), { icon: handlePicture('#000'), draggable: true });
-      this.edgeHandle = L.marker(toLeaflet(eastOf(this.getCenter(), circle.getRadius())), {
-        icon: handlePicture('#000'),
-        draggable: true,
-      });
-      this.centreHandle.on('drag', () => this.setCenter(fromLeaflet(this.centreHandle!.getLatLng())));
-      this.edgeHandle.on('drag', () =>
-        this.setRadius(this.circle.getLatLng().distanceTo(this.edgeHandle!.getLatLng())),
-      );
-      this.edgeHandle.on('dragstart', () => {
-        this.edgeDragging = true;
-      });
-      this.edgeHandle.on('dragend', () => {
-        this.edgeDragging = false;
-        this.placeHandles();
-      });
-      this.handles.push(this.centreHandle, this.edgeHandle);
-    }
-  }
-
-  private placeHandles(): void {
-    this.centreHandle?.setLatLng(this.circle.getLatLng());
-    this.edgeHandle?.setLatLng(toLeaflet(eastOf(this.getCenter(), this.getRadius())));
-  }
-
-  getCenter(): LatLng {
-    return fromLeaflet(this.circle.getLatLng());
-  }
-  setCenter(p: LatLng): void {
-    const now = this.getCenter();
-    if (now.lat === p.lat && now.lng === p.lng) return;
-    this.circle.setLatLng(toLeaflet(p));
-    this.placeHandles();
-    this.events.emit('center_changed', undefined);
-  }
-  getRadius(): number {
-    return this.circle.getRadius();
-  }
-  setRadius(m: number): void {
-    if (m === this.circle.getRadius()) return;
-    this.circle.setRadius(m);
-    // The edge handle follows the pointer while it is dragged; the radius follows the handle.
-    if (!this.edgeDragging) this.placeHandles();
-    this.events.emit('radius_changed', undefined);
-  }
-  override setMap(map: KitMap | null): void {
-    super.setMap(map);
-    for (const h of this.handles) {
-      h.remove();
-      if (map && this.editable) h.addTo(leafletMapOf(map));
-    }
-  }
-  bindTo(marker: KitMarker): void {
-    marker.on('position_changed', () => this.setCenter(marker.getPosition()));
-    this.on('center_changed', () => {
-      const c = this.getCenter();
-      const m = marker.getPosition();
-      if (c.lat !== m.lat || c.lng !== m.lng) marker.setPosition(c);
-    });
-    const p = marker.getPosition();
-    this.circle.setLatLng(toLeaflet(p));
-    this.placeHandles();
-    this.events.emit('center_changed', undefined);
-  }
-  on<K extends keyof CircleEventMap>(event: K, handler: (e: CircleEventMap[K]) => void): Subscription {
-    return this.events.on(event, handler);
-  }
-}
-
-export function createCircle(options: CircleOptions): KitCircle {
-  const circle = L.circle(toLeaflet(options.center), { ...pathStyle(options), radius: options.radius });
-  const c = new LeafletKitCircle(circle, options.editable ?? false);
-  if (options.map) c.setMap(options.map);
-  return c;
-}
-
-// ---------------------------------------------------------------------------------------------------
 // Information windows
 
 class LeafletKitInfoWindow implements KitInfoWindow {
@@ -705,16 +475,13 @@ export function createInfoWindow(options: InfoWindowOptions): KitInfoWindow {
   return new LeafletKitInfoWindow(options);
 }
 
-/** The map kit as the portal's pages see it. */
-export const mapKit: MapKit = {
-  latLng,
-  positionText,
-  createMap,
-  createMarker,
-  createVertexList,
-  createPolyline,
-  createPolygon,
-  createCircle,
-  createInfoWindow,
-  createGeocoder,
-};
+/** The map kit but its lines, areas and circles, which kit/map-shapes.ts adds (kit/portal.ts). */
+export const mapKit: Omit<MapKit, 'createVertexList' | 'createPolyline' | 'createPolygon' | 'createCircle'> =
+  {
+    latLng,
+    positionText,
+    createMap,
+    createMarker,
+    createInfoWindow,
+    createGeocoder,
+  };
