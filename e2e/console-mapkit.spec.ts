@@ -296,3 +296,32 @@ test('information windows: several open at once, no close box, content shown as 
   await page.evaluate(() => (probe.close as () => void)());
   await expect(page.locator('.leaflet-popup')).toHaveCount(1);
 });
+
+test('a map made without double-click zoom keeps its zoom on a double click; the pointer is reported as it moves', async ({
+  page,
+  standin,
+}) => {
+  await open(page, standin.origin);
+  await page.evaluate(() => {
+    const k = kit.map;
+    const still = k.createMap(document.getElementById('m')!, {
+      center: k.latLng(0, 0),
+      zoom: 3,
+      doubleClickZoom: false,
+    });
+    const moves: string[] = [];
+    still.on('mousemove', (e) => moves.push(k.positionText(e.latLng)));
+    probe.still = still;
+    probe.moves = moves;
+  });
+  await page.mouse.dblclick(300, 200);
+  await page.mouse.move(310, 210);
+  await page.mouse.move(320, 220);
+  await page.waitForTimeout(400);
+  const r = await page.evaluate(() => ({
+    zoom: (probe.still as { getZoom(): number }).getZoom(),
+    moves: (probe.moves as string[]).length,
+  }));
+  expect(r.zoom).toBe(3);
+  expect(r.moves).toBeGreaterThanOrEqual(2);
+});
