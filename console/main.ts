@@ -28,8 +28,29 @@ import {
   unselect,
 } from './vehicles.ts';
 
-declareState();
-Object.assign(globalThis, {
+type EntryPoint =
+  | 'initialize'
+  | 'setAllMap'
+  | 'clearOverlays'
+  | 'fn_vehicle_cls'
+  | 'filgrpindex'
+  | 'UrlExists'
+  | 'AddZero'
+  | 'fnInit'
+  | 'grptable'
+  | 'fnInit1'
+  | 'selectall_'
+  | 'unselect'
+  | 'selectall1'
+  | 'test'
+  | 'fnSummLegend'
+  | 'fnalertDialog'
+  | 'fnshowTrail'
+  | 'nw_map_show'
+  | 'openPage';
+
+// Typed against the contract, so an entry point cannot drift from what the page and fragments call.
+const entryPoints: Pick<typeof globalThis, EntryPoint> = {
   initialize,
   setAllMap,
   clearOverlays,
@@ -49,7 +70,10 @@ Object.assign(globalThis, {
   fnshowTrail,
   nw_map_show,
   openPage,
-});
+};
+
+declareState();
+Object.assign(globalThis, entryPoints);
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', startUp, { once: true });
 else startUp();

@@ -14,7 +14,7 @@ export function pin(colour: string): string {
 export const defaultView = { lat: 21.7679, lng: 78.8718, zoom: 4 } as const;
 
 export function declareState(g: typeof globalThis = globalThis): void {
-  Object.assign(g, {
+  const initial = {
     // shared map state
     latf: defaultView.lat,
     lngf: defaultView.lng,
@@ -48,12 +48,15 @@ export function declareState(g: typeof globalThis = globalThis): void {
     globalMarker: [],
     maxg: 1,
     play: 'start.png',
-    stop: 'end.png',
     pink: 'pink.png',
     blue: pin('#2c6fd6'),
     green: pin('#2e9e44'),
     red: pin('#e31e24'),
     yellow: pin('#f5d90a'),
     purple: pin('#8e44ad'),
-  });
+  } satisfies Partial<typeof globalThis>;
+  Object.assign(g, initial);
+  // The page's marker picture name shadows the browser's window.stop, whose type the contract cannot
+  // redeclare.
+  Object.assign(g, { stop: 'end.png' });
 }
