@@ -65,7 +65,8 @@ test('the user changes the map type through the layers control and zooms with th
     m.on('zoom_changed', () => log.push(`zoom ${m.getZoom()}`));
     m.on('click', (e) => log.push(k.positionText(e.latLng)));
   });
-  // The portal's sheet hides every radio button: the user clicks the layer's name.
+  // The portal's sheet hides the page's radio buttons, but not the map's own type switch.
+  await expect(page.locator('.leaflet-control-layers-selector').first()).toBeVisible();
   await page.locator('.leaflet-control-layers label', { hasText: 'Satellite' }).click();
   await page.locator('.leaflet-control-layers label', { hasText: 'Road' }).click();
   await page.locator('.leaflet-control-zoom-in').click();
