@@ -46,7 +46,8 @@ test('a map draws local tiles and reports zoom, type, first idle and clicks', as
   // The first idle comes after everything done in the same turn as the map's creation.
   expect(seen.log).toEqual(['zoom 4', 'once', 'zoom 6', 'zoom 6', 'type satellite', 'idle', 'type roadmap']);
   expect(seen.centre).toBe('(17.385, 78.4867)');
-  expect(tiles.some((u) => /\/tiles\/road\/6\/\d+\/\d+\.png$/.test(u))).toBe(true);
+  // The road layer is back at zoom 6 by the end; its tiles may be asked for a frame later.
+  await expect.poll(() => tiles.some((u) => /\/tiles\/road\/6\/\d+\/\d+\.png$/.test(u))).toBe(true);
   expect(tiles.some((u) => u.includes('/tiles/satellite/'))).toBe(true);
   expect(tiles.every((u) => u.startsWith(standin.origin))).toBe(true);
 });

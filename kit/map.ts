@@ -30,7 +30,9 @@ export const mapSettings: MapSettings = {
   satelliteTiles:
     'https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}',
   satelliteAttribution: 'Imagery &copy; Esri',
-  maxZoom: 19,
+  // The editor centres on a way point at zoom 20; public tile services draw up to 19, and the
+  // layers stretch their last tiles beyond it.
+  maxZoom: 20,
   geocoder: { kind: 'nominatim', url: 'https://nominatim.openstreetmap.org/search' },
 };
 
@@ -127,9 +129,14 @@ class LeafletKitMap implements KitMap {
       doubleClickZoom: options.doubleClickZoom ?? true,
       maxZoom: s.maxZoom,
     });
-    this.road = L.tileLayer(s.roadTiles, { maxZoom: s.maxZoom, attribution: s.roadAttribution });
+    this.road = L.tileLayer(s.roadTiles, {
+      maxZoom: s.maxZoom,
+      maxNativeZoom: Math.min(19, s.maxZoom),
+      attribution: s.roadAttribution,
+    });
     this.satellite = L.tileLayer(s.satelliteTiles, {
       maxZoom: s.maxZoom,
+      maxNativeZoom: Math.min(19, s.maxZoom),
       attribution: s.satelliteAttribution,
     });
     this.typeId = typeOf(options.mapTypeId);
