@@ -3,6 +3,7 @@
 
 /** Getters: the login values and report parameters the native part owns. */
 export interface AndroidGetters {
+  /** The login key; on the vehicle status tiles one vehicle's values joined by "#". */
   getValue(): string;
   getval(): string;
   getVeh_val(): string;
@@ -21,50 +22,70 @@ export interface AndroidGetters {
   gettype(): string;
 }
 
-/** Hand-over and progress calls of the grid screens. */
+/** A value as the server sent it in a JSON reply: handed to the native part unchanged. */
+export type ReplyValue = string | number | boolean | null | object;
+
+/** Sign-in, hand-over and progress calls. */
 export interface AndroidHandover {
-  moveToNextHome1(usr: string, apptheme: string, cpk: string, log_pk: string): void;
+  /** The login reply's values, in this order, as the server sent them. */
+  moveToNextHome1(usr: ReplyValue, apptheme: ReplyValue, cpk: ReplyValue, log_pk: ReplyValue): void;
+  /** The report's whole reply, written back as JSON text. */
   setval(reply: string): void;
   stoppd(): void;
   pdf_alert(): void;
   pdf_alert_em(): void;
-  moveToNextScreen(...values: string[]): void;
-  sum_rpl(start: string, end: string, vehicle: string): void;
+  /** A tapped live-grid row: latitude, longitude, status text, vehicle name and the vehicle's key. */
+  moveToNextScreen(
+    lat: ReplyValue,
+    lan: ReplyValue,
+    vs: ReplyValue,
+    v_name: ReplyValue,
+    s_fk: ReplyValue,
+  ): void;
+  /** A tapped report row: latitude, longitude and the fixed status "Running" or "running". */
+  moveToNextScreen(latitude: ReplyValue, longitude: ReplyValue, status: string): void;
+  sum_rpl(start: ReplyValue, end: ReplyValue, vehicle: ReplyValue): void;
 }
 
-/** Screen moves of the tile menus: no arguments, no result. */
-export const menuMoves = [
+/** Screen moves of each tile menu, in tile order: no arguments, no result, one call per tap. */
+export const homeMoves = [
   'moveTohomeScreen',
   'mapview',
   'ShowReport',
   'alertlog',
   'Show_wil',
   'ShowRoute_play',
-  'geteng',
-  'getidle',
-  'getrash',
-  'gettop',
-  'getdis',
-  'getper',
-  'summary',
-  'dist',
-  'idle',
-  'speed',
-  'trip',
-  'ign',
-  'all',
-  'run',
-  'ii',
-  'i',
-  'ng',
-  'of',
+] as const;
+export const dashboardMoves = ['geteng', 'getidle', 'getrash', 'gettop', 'getdis', 'getper'] as const;
+export const reportMoves = ['summary', 'dist', 'idle', 'speed', 'trip', 'ign'] as const;
+export const gridStatusMoves = ['all', 'run', 'ii', 'i', 'ng', 'of'] as const;
+/** `getidle` also stands on the dashboard menu: the native part tells the two apart by the screen shown. */
+export const mapStatusMoves = [
   'getall',
   'getrunning',
   'getidlei',
+  'getidle',
   'getnogps',
   'getoffline',
 ] as const;
-export type MenuMove = (typeof menuMoves)[number];
+
+export type MenuMove =
+  | (typeof homeMoves)[number]
+  | (typeof dashboardMoves)[number]
+  | (typeof reportMoves)[number]
+  | (typeof gridStatusMoves)[number]
+  | (typeof mapStatusMoves)[number];
+
+/** Every menu move once. */
+export const menuMoves: readonly MenuMove[] = [
+  ...new Set<MenuMove>([
+    ...homeMoves,
+    ...dashboardMoves,
+    ...reportMoves,
+    ...gridStatusMoves,
+    ...mapStatusMoves,
+  ]),
+];
 
 export type AndroidBridge = AndroidGetters & AndroidHandover & Record<MenuMove, () => void>;
 

@@ -118,6 +118,8 @@ export interface PathStyle {
   strokeWeight?: number;
   fillColor?: string;
   fillOpacity?: number;
+  /** Default true. False lets pointer events through to the map, so a click on the shape is a map click. */
+  clickable?: boolean;
 }
 
 export interface PathOptions extends PathStyle {
@@ -179,6 +181,20 @@ export interface GeocodeResult {
 
 export interface Geocoder {
   geocode(address: string, answer: (results: GeocodeResult[], status: GeocodeStatus) => void): void;
+}
+
+/** Where a page's maps take their tiles and its geocoder its answers (the global `kit.mapSettings`); read
+ * when a map or geocoder is made. */
+export interface MapSettings {
+  /** Tile address templates with {z}, {x}, {y}. */
+  roadTiles: string;
+  roadAttribution: string;
+  satelliteTiles: string;
+  satelliteAttribution: string;
+  maxZoom: number;
+  /** "nominatim": a Nominatim-style search address (q, format=json); "status": a service that answers
+   * {status, results: [{formattedAddress, location: {lat, lng}}]} for the query key `address`. */
+  geocoder: { kind: 'nominatim' | 'status'; url: string };
 }
 
 /** The kit as the portal page sees it (the global `kit.map`). */

@@ -8,9 +8,15 @@ declare global {
 
 export type QueryPairs = ReadonlyArray<readonly [key: string, value: string]>;
 
+// A lone surrogate cannot be percent-encoded (encodeURIComponent throws): it goes as U+FFFD, as in
+// the standard form encoding, instead of stopping the screen.
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
 /** Each value percent-encoded as a query component, keys in the order given. */
 export function joinQuery(pairs: QueryPairs): string {
-  return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  return pairs
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v).replace(loneSurrogate, '\uFFFD'))}`)
+    .join('&');
 }
 
 /** A form's fields in document order, in the standard form encoding (a blank as "+"). */

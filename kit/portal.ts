@@ -1,2 +1,18 @@
 // The portal's widget and map kit, loaded once per portal page as the global `kit`.
-export {};
+import 'leaflet/dist/leaflet.css';
+import { leafletMapOf, mapKit, mapSettings as settings } from './map.ts';
+import * as shapes from './map-shapes.ts';
+import type { MapKit, MapSettings } from './map-types.ts';
+import * as portalHttp from './portal-http.ts';
+
+export const map: MapKit = {
+  ...mapKit,
+  createVertexList: shapes.createVertexList,
+  createPolyline: (o) => shapes.createPolyline(leafletMapOf, o),
+  createPolygon: (o) => shapes.createPolygon(leafletMapOf, o),
+  createCircle: (o) => shapes.createCircle(leafletMapOf, o),
+};
+/** Tile and geocoder addresses; a page sets them before it draws its first map. */
+export const mapSettings: MapSettings = settings;
+/** Requests to the portal's server and server fragments. */
+export const http = portalHttp;

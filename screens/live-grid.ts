@@ -75,8 +75,10 @@ export function startLiveGrid(variant: LiveVariant): void {
       android().stoppd();
     },
     groupsChanged: () => grid!.expandAllGroups(),
-    rowTap: (r: GridRecord) =>
-      android().moveToNextScreen(...['lat', 'lan', 'vs', 'v_name', 's_fk'].map((f) => handoverText(r[f]))),
+    rowTap: (r: GridRecord) => {
+      const [lat, lan, vs, name, key] = ['lat', 'lan', 'vs', 'v_name', 's_fk'].map((f) => handoverText(r[f]));
+      android().moveToNextScreen(lat!, lan!, vs!, name!, key!);
+    },
   };
 
   function gridwh(): void {

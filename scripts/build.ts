@@ -5,11 +5,17 @@
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, type InlineConfig } from 'vite';
+import { build, createLogger, type InlineConfig } from 'vite';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
-const quiet: InlineConfig = { logLevel: 'warn', configFile: false };
+// ip.js stays a classic script on purpose (a deployment swaps that one file); Vite's note on it is noise.
+const logger = createLogger('warn');
+const warn = logger.warn;
+logger.warn = (msg, options) => {
+  if (!/<script src="ip\.js">/.test(msg)) warn(msg, options);
+};
+const quiet: InlineConfig = { logLevel: 'warn', configFile: false, customLogger: logger };
 
 /** The portal's classic scripts, in the order a page loads them. */
 export const portalEntries = [
@@ -52,6 +58,9 @@ async function buildPhone(): Promise<void> {
   const fragments = join(screens, 'fragments');
   if (existsSync(fragments)) cpSync(fragments, out, { recursive: true });
   copyPictures(out);
+  // Server pages (and fragments such as home.jsp) link the tile sheet by its fixed name.
+  mkdirSync(join(out, 'css'), { recursive: true });
+  cpSync(join(root, 'styles', 'stylesheet.css'), join(out, 'css', 'stylesheet.css'));
   writeFileSync(join(out, 'ip.js'), ipScript());
 }
 

@@ -7,9 +7,11 @@ const s = await startStandin({ port, vehicles });
 const pages: [string, string][] = [
   ['Phone simulator', '/sim/'],
   ['Phone login page', '/phone/login.html'],
+  ['Phone home fragment', '/ostrel/home.jsp?id=1'],
   ['Portal tracking console', '/ostrel/trackingConsole'],
   ['Geofence editor (console variant)', '/ostrel/geofence.html'],
   ['Geofence editor (edit variant)', '/ostrel/geofence1.html'],
 ];
 console.log(`Stand-in tracking server on ${s.origin} (${s.fleet.vehicles.length} vehicles)`);
 for (const [what, path] of pages) console.log(`  ${what.padEnd(36)} ${s.origin}${path}`);
+console.log('  Sign-in users of the stand-in: sampleUsers in standin/phone.ts');

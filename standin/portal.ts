@@ -1,3 +1,184 @@
-import type { Routes } from './types.ts';
+// The portal's side of the stand-in: the tracking console page, the console's actions and fragments,
+// plain local map tiles and a small geocoder, all under /ostrel/ so that the console's relative
+// addresses reach them.
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { plainTile, tileColours } from '../kit/tiles.ts';
+import { type Fleet, statusWords, type Vehicle } from './fleet.ts';
+import { html, json, type Reply, type Routes } from './types.ts';
 
-export const routes: Routes = {};
+const pages = fileURLToPath(new URL('./portal/', import.meta.url));
+
+// ---------------------------------------------------------------------------------------------------
+// Tiles: one plain picture per map type, whatever the tile address.
+
+const tiles = {
+  road: plainTile(tileColours.road.ground, tileColours.road.line),
+  satellite: plainTile(tileColours.satellite.ground, tileColours.satellite.line),
+};
+
+function tile(path: string): Reply | undefined {
+  const m = /\/tiles\/(road|satellite)\/\d+\/\d+\/\d+\.png$/.exec(path);
+  if (!m) return undefined;
+  return {
+    type: 'image/png',
+    body: tiles[m[1] as keyof typeof tiles],
+    headers: { 'Cache-Control': 'max-age=3600' },
+  };
+}
+
+/** Tile addresses for pages of the stand-in: `kit.mapSettings` takes them before the first map. */
+export const localMapSettings = {
+  roadTiles: '/tiles/road/{z}/{x}/{y}.png',
+  satelliteTiles: '/tiles/satellite/{z}/{x}/{y}.png',
+  roadAttribution: 'Stand-in tiles',
+  satelliteAttribution: 'Stand-in tiles',
+  geocoder: { kind: 'status', url: '/ostrel/geocode' },
+} as const;
+
+/** A script for a stand-in page: points the map kit at the local tiles and geocoder. */
+export const localMapScript = `<script>Object.assign(kit.mapSettings, ${JSON.stringify(localMapSettings)});</script>`;
+
+// ---------------------------------------------------------------------------------------------------
+// Geocoder: a small gazetteer, answering with a status word.
+
+export const gazetteer: ReadonlyArray<{ name: string; lat: number; lng: number }> = [
+  { name: 'Hyderabad, Telangana, India', lat: 17.385044, lng: 78.486671 },
+  { name: 'Pune, Maharashtra, India', lat: 18.52043, lng: 73.856744 },
+  { name: 'Nagpur, Maharashtra, India', lat: 21.1458, lng: 79.088155 },
+  { name: 'Bhopal, Madhya Pradesh, India', lat: 23.259933, lng: 77.412615 },
+  { name: 'Indore, Madhya Pradesh, India', lat: 22.719569, lng: 75.857726 },
+  { name: 'Jaipur, Rajasthan, India', lat: 26.912434, lng: 75.787271 },
+  { name: 'Surat, Gujarat, India', lat: 21.17024, lng: 72.831062 },
+  { name: 'MG Road, Hyderabad, Telangana, India', lat: 17.4375, lng: 78.4983 },
+];
+
+function geocode(address: string): Reply {
+  const q = address.trim().toLowerCase();
+  const results = q
+    ? gazetteer
+        .filter((g) => g.name.toLowerCase().includes(q))
+        .map((g) => ({ formattedAddress: g.name, location: { lat: g.lat, lng: g.lng } }))
+    : [];
+  return json({ status: results.length ? 'OK' : 'ZERO_RESULTS', results });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The console page and the duration formatter it carries.
+
+async function consolePage(): Promise<Reply> {
+  const page = await readFile(`${pages}trackingConsole.html`, 'utf8');
+  return html(page.replace('<!--MAP-SETTINGS-->', localMapScript));
+}
+
+let dayhours: string | undefined;
+
+/** screens/duration.ts as a classic script: the page's own copy of the formatter. */
+async function dayhoursScript(): Promise<Reply> {
+  if (!dayhours) {
+    const { transformWithOxc } = await import('vite');
+    const source = await readFile(fileURLToPath(new URL('../screens/duration.ts', import.meta.url)), 'utf8');
+    const { code } = await transformWithOxc(source, 'duration.ts', { lang: 'ts' });
+    dayhours =
+      `(function () {\n${code.replace(/^export /gm, '')}\n` +
+      'window.dayhoursFormat = dayhoursFormat;\nwindow.dayhoursFormatDash = dayhoursFormatDash;\n})();\n';
+  }
+  return { type: 'text/javascript; charset=utf-8', body: dayhours };
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The vehicle list and the live map.
+
+/** The portal's status filter values, in the order of the status codes 1 to 5. */
+const statusValues = ['Running', 'Idle-Ign', 'Idle', 'No Gps', 'Offline'] as const;
+const statusClasses = ['running', 'idleI', 'idle', 'nogps', ''] as const;
+
+/** The status as the server renders it: a radio input whose following label carries the picture. */
+export function statusMarkup(v: Vehicle): string {
+  const cls = statusClasses[v.vstat - 1];
+  return `<input type="radio" name="vs${v.key}"${cls ? ` class="${cls}"` : ''}><label title="${statusWords[v.vstat - 1]}"><span></span></label>`;
+}
+
+function vehicleList(fleet: Fleet, query: URLSearchParams): Reply {
+  const status = query.get('statusindex') ?? '0';
+  const group = query.get('gnameindex') ?? 'ALL';
+  const code = statusValues.indexOf(status as (typeof statusValues)[number]) + 1;
+  const vsumr = fleet.vehicles
+    .filter((v) => (code === 0 || v.vstat === code) && (group === 'ALL' || v.group === group))
+    .map((v) => ({ vehicle_fk: v.key, v_name: v.name, vehicleStatus: statusMarkup(v) }));
+  return json({ vsumr });
+}
+
+/** JSON that may stand inside a script element. */
+const scriptJson = (value: unknown) =>
+  JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+
+const attr = (t: string) =>
+  t.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+function keysOf(list: string): string[] {
+  return list.split(',').filter((k) => k !== '');
+}
+
+function vehiclesFor(fleet: Fleet, keys: readonly string[]) {
+  return keys
+    .map((k) => fleet.vehicles.find((v) => String(v.key) === k))
+    .filter((v): v is Vehicle => v !== undefined)
+    .map((v) => ({ key: v.key, name: v.name, lat: v.lat, lon: v.lon, vstat: v.vstat }));
+}
+
+/** The script that draws vehicles on a new map in the element `into` and fits the view to them. */
+function drawVehicles(into: string, vehicles: ReturnType<typeof vehiclesFor>): string {
+  return `var k = kit.map, vs = ${scriptJson(vehicles)};
+  var m = k.createMap(document.getElementById(${scriptJson(into)}), { center: k.latLng(21.7679, 78.8718), zoom: 4 });
+  var pics = ['images/online.png', 'images/idleI.png', 'images/idle.png', 'images/nogps.png', 'images/offline.png'];
+  vs.forEach(function (v) {
+    k.createMarker({ position: k.latLng(v.lat, v.lon), map: m, title: v.name, icon: pics[v.vstat - 1] });
+  });
+  if (vs.length) m.fitBounds(vs.map(function (v) { return k.latLng(v.lat, v.lon); }));`;
+}
+
+/** The live map fragment: its map goes to map111, map11 or mapf by the number of keys asked for. */
+function liveMap(fleet: Fleet, mapss: string): Reply {
+  const [list = '', layout = '', multi = ''] = mapss.split('--');
+  const keys = keysOf(list);
+  const slot = keys.length === 0 ? 'map111' : keys.length === 1 ? 'map11' : 'mapf';
+  return html(`<div id="livemap" data-keys="${attr(keys.join(' '))}" data-layout="${attr(layout)}" data-multi="${attr(multi)}" style="width:100%;height:100%"></div>
+<div id="livemap_legend" style="display:none;position:absolute;top:8px;right:60px;background:#fff;padding:4px">${statusWords.join(' / ')}</div>
+<script>
+(function () {
+  ${drawVehicles('livemap', vehiclesFor(fleet, keys))}
+  window.${slot} = m;
+  var legend = document.getElementById('sum_legent');
+  document.getElementById('livemap_legend').style.display = legend && legend.checked ? 'block' : 'none';
+})();
+</script>`);
+}
+
+/** The full-screen map: a page of its own. */
+function fullScreenMap(fleet: Fleet, mapss: string): Reply {
+  return html(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Vehicles</title>
+<link rel="stylesheet" href="/portal/kit.css"><script src="/portal/kit.js"></script>${localMapScript}
+<style>html, body, #fullmap { margin: 0; width: 100%; height: 100%; }</style></head>
+<body><div id="fullmap"></div><script>
+(function () {
+  ${drawVehicles('fullmap', vehiclesFor(fleet, keysOf(mapss)))}
+})();
+</script></body></html>`);
+}
+
+export const routes: Routes = {
+  '/ostrel/trackingConsole': () => consolePage(),
+  '/ostrel/dayhours.js': () => dayhoursScript(),
+  '/ostrel/vehicle_name_ac.action': (ctx) => json({ dlist: ctx.fleet.vehicles.map((v) => v.name) }),
+  '/ostrel/grpnameindex.action': (ctx) => json({ glist: ctx.fleet.groups }),
+  '/ostrel/latlonpl.action': (ctx) => vehicleList(ctx.fleet, ctx.query),
+  '/ostrel/latlonppass.action': (ctx) => liveMap(ctx.fleet, ctx.query.get('mapss') ?? ''),
+  '/ostrel/nw_map_ac.action': (ctx) => fullScreenMap(ctx.fleet, ctx.query.get('mapss') ?? ''),
+  '/tiles/': (ctx) => tile(ctx.url.pathname),
+  '/ostrel/tiles/': (ctx) => tile(ctx.url.pathname),
+  '/ostrel/geocode': (ctx) => geocode(ctx.query.get('address') ?? ''),
+};

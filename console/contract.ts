@@ -1,0 +1,140 @@
+// The tracking console's page-wide names: what the console page's markup calls, what the server's
+// fragments (live map, full-screen map, playback pages, nearest maps) read and write, and what the page
+// itself must supply. Declared once here; console/main.ts assigns the console's own on globalThis.
+import type { Geocoder, KitMap, KitMarker } from '../kit/map-types.ts';
+import type * as PortalKit from '../kit/portal.ts';
+
+/** The two cells of one vehicle row: the check box and name block, and the status. */
+export type VehicleRow = readonly [nameCell: HTMLTableCellElement, statusCell: HTMLTableCellElement];
+
+declare global {
+  // ----- supplied by the page -----------------------------------------------------------------------
+  /** The widget and map kit (kit.js, loaded before the console). */
+  var kit: typeof PortalKit;
+  /** The widget kit's theme name for the console's widgets. */
+  var APPTHEME: string;
+  /** The duration formatter the page carries for the vehicle detail dialog. */
+  var dayhoursFormat: (timeInMinutes: unknown) => string;
+
+  // ----- supplied by the server's fragments ---------------------------------------------------------
+  /** The live map fragment's map for no, one and several ticked vehicles. */
+  var map111: KitMap | undefined;
+  var map11: KitMap | undefined;
+  var mapf: KitMap | undefined;
+  /** The nearest search fragment's map. */
+  var mapH: KitMap | undefined;
+  /** The route play's timer, point list and played coordinates. */
+  var RtX: ReturnType<typeof setInterval> | undefined;
+  var input: unknown[] | undefined;
+  var _lat: Array<number | string> | undefined;
+  var _lon: Array<number | string> | undefined;
+
+  // ----- the shared map state (sharedViewport) ------------------------------------------------------
+  var map: KitMap | undefined;
+  var latf: number;
+  var lngf: number;
+  var zoom: number;
+  /** "roadmap" or "satellite"; empty counts as the road map. */
+  var mtid: string;
+  var geocoder: Geocoder | undefined;
+
+  // ----- console state -------------------------------------------------------------------------------
+  /** Keys of the vehicles ticked at the last live map request, each followed by ",". */
+  var s: string;
+  var stock: VehicleRow[];
+  /** Number of vehicles ticked at the last live map request; unset before the first. */
+  var mapfor: number | undefined;
+  /** Layout code of the live map request: "H" grid and map or map, "p" grid. */
+  var sform: string;
+  var multi: string;
+  var statgindx: string;
+  var grtypes: string;
+  var gsap: string;
+  var stplay: string;
+  var mapH1: number;
+  var mapH_r: KitMap | undefined;
+  var GHeight_Both: number;
+  var STA_V: number | undefined;
+  var sbt: number;
+  var ts: number | undefined;
+  var tm: number | undefined;
+  var wyptchk: string;
+  /** The last play or history request: its text, route type and fence sub-type (the page's lists of
+   * the same ids are reached by id, never by these names). */
+  var rp_hi_latlon: string | undefined;
+  var r_ty_: string | undefined;
+  var r_ty_rr: string | undefined;
+  /** The default history period, taken once at start-up. */
+  var JDT_FROM: Date;
+  var JDT_TO: Date;
+  /** A route play's markers; the playback pages fill the list. */
+  var markers: KitMarker[];
+
+  // ----- values kept for the page and its fragments only -------------------------------------------
+  var vehssi: number;
+  var dthc: number;
+  var gindexchk: number;
+  var rpvehchk: number;
+  var vic_u: number;
+  var lsttim: string;
+  var vstu: string;
+  var stes: string;
+  var sess_id_: string;
+  var _tLGv: string;
+  var pagefrom: string;
+  var own_loc_p: string;
+  var globalMarker: unknown[];
+  var maxg: number;
+  var play: string;
+  // `stop` ("end.png") is assigned too; the browser's own window.stop keeps its type here.
+  var pink: string;
+  var blue: string;
+  var green: string;
+  var red: string;
+  var yellow: string;
+  var purple: string;
+  /** Declared for the page and its fragments, unset until they assign them. */
+  var g1: unknown;
+  var g2: unknown;
+  var g4: unknown;
+  var g1r: unknown;
+  var g2r: unknown;
+  var g4r: unknown;
+  var tX1: unknown;
+  var tX: unknown;
+  var tXTL: unknown;
+  var tXf1: unknown;
+  var tXplc: unknown;
+  var tXalt: unknown;
+  var tX3: unknown;
+  var tX77: unknown;
+  var tra: unknown;
+  var sessionid: unknown;
+  var el: unknown;
+  var sp: unknown;
+  var df: unknown;
+  var el1: unknown;
+  var maprp_WP: unknown;
+  var maprp_SR: unknown;
+
+  // ----- entry points -------------------------------------------------------------------------------
+  var initialize: () => void;
+  var setAllMap: (on?: KitMap | null) => void;
+  var clearOverlays: () => void;
+  var fn_vehicle_cls: () => void;
+  var filgrpindex: () => void;
+  var UrlExists: (address: string) => boolean;
+  var AddZero: (n: number) => string;
+  var fnInit: () => void;
+  var grptable: () => void;
+  var fnInit1: () => void;
+  var selectall_: () => void;
+  var unselect: (t: number) => void;
+  var selectall1: () => void;
+  var test: () => void;
+  var fnSummLegend: () => void;
+  var fnalertDialog: () => void;
+  var fnshowTrail: () => void;
+  var nw_map_show: () => void;
+  var openPage: (address: string) => void;
+}

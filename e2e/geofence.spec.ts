@@ -1,0 +1,128 @@
+// The console-page variant of the geofence editor on its stand-in host page, driven with real mouse events.
+import { circleString, vertexListText, wayPointString } from '../geofence/shape-strings.ts';
+import type { KitMap } from '../kit/map-types.ts';
+import { expect, type Page, test } from './fixtures.ts';
+import { MapView } from './geofence-pointer.ts';
+
+/** The console's page-wide map slot, which the editor fills. */
+type Page_ = { map: KitMap };
+
+async function open(page: Page, origin: string): Promise<MapView> {
+  await page.goto(`${origin}/ostrel/geofence.html`);
+  await page.waitForFunction(() => document.querySelector('#mapco .leaflet-tile-loaded') !== null);
+  return MapView.of(page, 'map');
+}
+
+const fields = (page: Page, ...ids: string[]) => Promise.all(ids.map((id) => page.inputValue(`#${id}`)));
+
+const viewport = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown>;
+    return { latf: w.latf, lngf: w.lngf, zoom: w.zoom, mtid: w.mtid };
+  });
+
+test('opens at the shared view and writes it back at every zoom and movement', async ({ page, standin }) => {
+  await open(page, standin.origin);
+  expect(await viewport(page)).toEqual({ latf: 21.7679, lngf: 78.8718, zoom: 4, mtid: 'roadmap' });
+  await page.click('#mapco .leaflet-control-zoom-in');
+  await expect.poll(async () => (await viewport(page)).zoom).toBe(5);
+  // A double click does not zoom this map.
+  await page.mouse.dblclick(300, 300);
+  await page.waitForTimeout(300);
+  expect((await viewport(page)).zoom).toBe(5);
+  // Dragging the map moves its centre; the next movement stores it.
+  await page.mouse.move(400, 300);
+  await page.mouse.down();
+  await page.mouse.move(300, 250, { steps: 5 });
+  // A pause before letting go leaves the map no speed to glide on with.
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await page.mouse.move(310, 250);
+  const centre = await page.evaluate(() => (window as unknown as Page_).map.getCenter());
+  const v = await viewport(page);
+  expect([v.latf, v.lngf]).toEqual([centre.lat, centre.lng]);
+  expect(v.latf).not.toBe(21.7679);
+  await page.locator('#mapco .leaflet-control-layers input').nth(1).check();
+  expect((await viewport(page)).mtid).toBe('satellite');
+  // A second start on the same page opens where the first was left.
+  await page.evaluate(() => globalThis.initializefence(null));
+  const again = await page.evaluate(() => ({
+    c: (window as unknown as Page_).map.getCenter(),
+    z: (window as unknown as Page_).map.getZoom(),
+  }));
+  expect(again).toEqual({ c: centre, z: 5 });
+  await expect(page.locator('#mapco .leaflet-control-layers input').nth(1)).toBeChecked();
+});
+
+test('routes are navy and write their class; the area tool draws an area', async ({ page, standin }) => {
+  const view = await open(page, standin.origin);
+  await page.click('#line_b');
+  expect(await fields(page, 'ftc', 'ftc_t', 'ft', 'llc')).toEqual(['line', 'Route', 'line', '']);
+  const a = await view.click(200, 200);
+  const b = await view.click(300, 260);
+  expect(await fields(page, 'llc')).toEqual([vertexListText([a, b])]);
+  await expect(page.locator('#mapco .leaflet-overlay-pane path')).toHaveAttribute('stroke', '#000080');
+  await page.click('#shape_b');
+  expect(await fields(page, 'ftc', 'ftc_t', 'llc')).toEqual(['shape', 'Area', '']);
+  const c = await view.click(500, 200);
+  const d = await view.click(600, 300);
+  const e = await view.click(450, 350);
+  // A click inside the area is a map click too.
+  const f = await view.click(520, 280);
+  expect(await fields(page, 'llc')).toEqual([vertexListText([c, d, e, f])]);
+  await expect(page.locator('#mapco .leaflet-overlay-pane path').nth(1)).toHaveAttribute('fill', '#BBD8E9');
+  await expect(page.locator('#featuretbody tr')).toHaveCount(0);
+});
+
+test('way point: written at placing and after a drag; a tool chosen in between cancels it', async ({
+  page,
+  standin,
+}) => {
+  const view = await open(page, standin.origin);
+  await page.click('#placemark_b');
+  expect(await fields(page, 'ftc', 'ftc_t', 'ft')).toEqual(['Way Point', 'Way Point', 'placemark']);
+  await page.click('#line_b');
+  const v = await view.click(250, 250);
+  await expect(page.locator('#mapco .kit-marker[style*="gicon"]')).toHaveCount(0);
+  expect(await fields(page, 'llc')).toEqual([vertexListText([v])]);
+  await page.click('#placemark_b');
+  await page.click('#placemark_b');
+  const w = await view.click(400, 200);
+  await view.click(450, 300);
+  await expect(page.locator('#mapco .kit-marker[style*="gicon"]')).toHaveCount(1);
+  expect(await fields(page, 'llc', 'lat', 'lon')).toEqual([wayPointString(w), String(w.lat), String(w.lng)]);
+  await expect(page.locator('#hand_b')).toHaveClass('selected');
+  const moved = await view.drag(w, 40, 40, { x: 0, y: -8 });
+  expect(await fields(page, 'llc', 'lat', 'lon')).toEqual([
+    wayPointString(moved),
+    String(moved.lat),
+    String(moved.lng),
+  ]);
+});
+
+test('circle tool: one circle per arming, 30 m, no vertex; llc follows the circle changed last', async ({
+  page,
+  standin,
+}) => {
+  const view = await open(page, standin.origin);
+  await page.click('#shape_b');
+  await page.click('#circle');
+  expect(await fields(page, 'ss')).toEqual(['c']);
+  const c1 = await view.click(300, 250);
+  expect(await fields(page, 'llc', 'ss')).toEqual([circleString(c1, 30), '']);
+  await expect(page.locator('#hand_b')).toHaveClass('selected');
+  await expect(page.locator('#circle')).toHaveClass('tool');
+  await view.click(350, 300);
+  await expect(page.locator('#mapco .leaflet-overlay-pane path')).toHaveCount(2);
+  await page.click('#circle');
+  const c2 = await view.click(500, 250);
+  expect(await fields(page, 'llc')).toEqual([circleString(c2, 30)]);
+  // The first circle's centre handle, dragged, writes the first circle again. Zoomed in, so that its
+  // edge handle no longer covers it.
+  await page.evaluate((c) => (window as unknown as Page_).map.setView(c, 17), c1);
+  const near = await MapView.of(page, 'map');
+  const moved = await near.drag(c1, -30, 20);
+  expect(await fields(page, 'llc')).toEqual([circleString(moved, 30)]);
+  // Its marker is not draggable by itself: dragging it pans the map instead.
+  await expect(page.locator('#mapco .kit-marker:not(.leaflet-marker-draggable)')).toHaveCount(2);
+});

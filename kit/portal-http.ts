@@ -1,0 +1,39 @@
+// The portal form of a server request: addresses relative to the portal page (so the portal needs no
+// server setting), GET only, JSON replies handled only when they are a JSON object, fragments whose
+// scripts run in the page. Failures are dropped without a word: the page stays as it was.
+import { insertFragment, loadFragment } from './fragment.ts';
+import { formQuery, getJson, joinQuery, type QueryPairs } from './phone-http.ts';
+
+export type Reply = Readonly<Record<string, unknown>>;
+
+/** "name.action", then "?" and the query when there is one. */
+export function actionAddress(name: string, query = ''): string {
+  return query ? `${name}.action?${query}` : `${name}.action`;
+}
+
+/** One GET of a relative address; the handler runs only for a successful answer that is a JSON object. */
+export function serverAction(address: string, onReply: (reply: Reply) => void): void {
+  getJson<unknown>(address, (reply) => {
+    if (reply !== null && typeof reply === 'object' && !Array.isArray(reply)) onReply(reply as Reply);
+  });
+}
+
+/** A synchronous HEAD: the page waits for it. Only a 404 answer means the address does not exist. */
+export function urlExists(address: string): boolean {
+  const xhr = new XMLHttpRequest();
+  try {
+    xhr.open('HEAD', address, false);
+    xhr.send();
+  } catch {
+    return true;
+  }
+  return xhr.status !== 404;
+}
+
+/** A reply's list under `key` as texts; anything but a list counts as an empty one. */
+export function textList(reply: Reply, key: string): string[] {
+  const v = reply[key];
+  return Array.isArray(v) ? v.map((x) => String(x ?? '')) : [];
+}
+
+export { formQuery, insertFragment, joinQuery, loadFragment, type QueryPairs };

@@ -1,0 +1,3 @@
+import { menus, startTileMenu } from './tile-menus.ts';
+
+startTileMenu(menus.dash_board_new);

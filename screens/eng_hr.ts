@@ -1,0 +1,4 @@
+import { start } from './charts.ts';
+import { onReady } from './tiles.ts';
+
+onReady(start);

@@ -1,0 +1,3 @@
+import { startStatusMenu, statusMenus } from './status-menus.ts';
+
+startStatusMenu(statusMenus.grid_new);

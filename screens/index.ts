@@ -1,0 +1,3 @@
+import { menus, startTileMenu } from './tile-menus.ts';
+
+startTileMenu(menus.index);

@@ -1,0 +1,4 @@
+import { startStatusTiles } from './status-tiles.ts';
+import { onReady } from './tiles.ts';
+
+onReady(startStatusTiles);
