@@ -262,10 +262,10 @@ try {
 }
 
 console.log('\nBytes per phone page (gzip): JS + CSS the page loads');
-console.log('page                 JS kB  CSS kB  total kB');
+console.log('page                     JS kB  CSS kB  total kB');
 for (const html of readdirSync(phoneDist)
   .filter((f) => f.endsWith('.html'))
   .sort()) {
   const { js, css } = pageBytes(html);
-  console.log(`${html.padEnd(18)} ${kb(js)} ${kb(css)} ${kb(js + css)}`);
+  console.log(`${html.padEnd(22)} ${kb(js)} ${kb(css)} ${kb(js + css)}`);
 }
