@@ -431,3 +431,19 @@ test('the shell page loads the grid widgets and the server setting and holds one
   expect(await page.evaluate(() => document.styleSheets.length)).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
+
+test('the grid keeps the height measured at the build when the window changes', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  await page.setViewportSize({ width: 400, height: 600 });
+  const server = new Server();
+  await start(page, bridge, phone, 'load', server);
+  await expect.poll(() => stoppds(bridge)).toBe(1);
+  await page.setViewportSize({ width: 400, height: 400 });
+  server.rows = [...server.rows, vehicle(3)];
+  await tick(page);
+  await expect.poll(() => stoppds(bridge)).toBe(2);
+  expect((await page.locator('#grid').boundingBox())?.height).toBe(Math.floor(600 * 0.97));
+});
