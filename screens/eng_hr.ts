@@ -1,4 +1,4 @@
 import { start } from './charts.ts';
-import { onReady } from './tiles.ts';
+import { onReady } from './ready.ts';
 
 onReady(start);

@@ -16,7 +16,8 @@ import {
 } from '../kit/grid-records.ts';
 import { joinQuery, serverAction } from '../kit/phone-http.ts';
 import './contract.ts';
-import { isEnvelope, whenReady } from './grid-page.ts';
+import { isEnvelope } from './grid-page.ts';
+import { onReady } from './ready.ts';
 
 /** The two pages differ only in this. */
 export const variants = {
@@ -124,7 +125,7 @@ export function startLiveGrid(variant: LiveVariant): void {
     gridwh();
   };
 
-  whenReady(() => {
+  onReady(() => {
     const key = read('getValue');
     query = joinQuery(
       setup.sendsVal

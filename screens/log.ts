@@ -1,6 +1,7 @@
 // Loader page that the server itself serves: it shows a loading box, then the fragment for its own id.
 import { loadFragment } from '../kit/fragment.ts';
 import { getParameterByName } from './params.ts';
+import { onReady } from './ready.ts';
 
 function start(): void {
   const xx = document.getElementById('xx')!;
@@ -15,5 +16,4 @@ function start(): void {
   loadFragment(xx, `load.jsp?id=${encodeURIComponent(getParameterByName('id'))}`);
 }
 
-if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
-else start();
+onReady(start);

@@ -5,6 +5,7 @@ import { android } from '../kit/bridge.ts';
 import { formQuery, serverAction } from '../kit/phone-http.ts';
 import { asLoginReply, handedValues, isLoginKey, loginMessages } from './login-reply.ts';
 import { logoPicture } from './logo.ts';
+import { onReady } from './ready.ts';
 import { companyNumber } from './settings.ts';
 
 const fadeTime = 3000;
@@ -52,5 +53,4 @@ function start(): void {
   });
 }
 
-if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
-else start();
+onReady(start);

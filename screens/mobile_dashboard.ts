@@ -1,4 +1,4 @@
+import { onReady } from './ready.ts';
 import { startStatusTiles } from './status-tiles.ts';
-import { onReady } from './tiles.ts';
 
 onReady(startStatusTiles);

@@ -11,7 +11,8 @@ import {
   prepareRecords,
 } from '../kit/grid-records.ts';
 import { joinQuery, serverAction } from '../kit/phone-http.ts';
-import { isEnvelope, whenReady } from './grid-page.ts';
+import { isEnvelope } from './grid-page.ts';
+import { onReady } from './ready.ts';
 import { type ReportName, type ReportScreen, reports } from './reports.ts';
 import { showTotals } from './summary-totals.ts';
 
@@ -79,7 +80,7 @@ export function gridwh(screen: ReportScreen, query: string): void {
 }
 
 export function startReport(name: ReportName): void {
-  whenReady(() => {
+  onReady(() => {
     const screen = reports[name];
     gridwh(screen, loadale(screen));
   });

@@ -2,8 +2,9 @@
 // the bridge call of each tile and in whether the counts are asked for again on a beat.
 import { read } from '../kit/bridge.ts';
 import { joinQuery, serverAction } from '../kit/phone-http.ts';
+import { onReady } from './ready.ts';
 import { countCaption, type StatusCounts, statusList } from './status-list.ts';
-import { onReady, startTiles, type Tile } from './tiles.ts';
+import { startTiles, type Tile } from './tiles.ts';
 
 export interface StatusMenu {
   call: 'gridCall' | 'mapCall';

@@ -1,7 +1,8 @@
 // The three tile menus differ only in their tiles, the id prefix by which the colours are dealt, how the
 // icon is scaled and, on the home menu, the page-wide `home`; everything else is the shared tile look.
 import './menus-contract.ts';
-import { homeThemeSizeReport, onReady, type SizeRule, startTiles, type TileSpec } from './tiles.ts';
+import { onReady } from './ready.ts';
+import { homeThemeSizeReport, type SizeRule, startTiles, type TileSpec } from './tiles.ts';
 
 export interface TileMenu {
   /** Tiles in screen order. */

@@ -108,9 +108,3 @@ export function startTiles(
   });
   return tiles;
 }
-
-/** Runs `start` once the page's markup is there. */
-export function onReady(start: () => void): void {
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
-  else start();
-}
