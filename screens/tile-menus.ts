@@ -1,6 +1,6 @@
 // The three tile menus differ only in their tiles, the id prefix by which the colours are dealt, how the
 // icon is scaled and, on the home menu, the page-wide `home`; everything else is the shared tile look.
-import './menus-contract.ts';
+import './contract.ts';
 import { onReady } from './ready.ts';
 import { homeThemeSizeReport, type SizeRule, startTiles, type TileSpec } from './tiles.ts';
 
