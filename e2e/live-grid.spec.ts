@@ -262,6 +262,22 @@ test('a reload drops the user grouping and applies the new layout', async ({ pag
   expect((await page.locator('#grid').boundingBox())?.width).toBe(300);
 });
 
+test('a reload whose reply brings no layout gives the grid the whole page width again', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  await page.setViewportSize({ width: 500, height: 600 });
+  const server = new Server();
+  server.st = JSON.stringify({ width: 300 });
+  await start(page, bridge, phone, '125', server);
+  await expect.poll(async () => (await page.locator('#grid').boundingBox())?.width).toBe(300);
+  server.st = undefined;
+  await page.evaluate(() => globalThis.receiveParameters?.(''));
+  await expect.poll(() => stoppds(bridge)).toBe(2);
+  expect((await page.locator('#grid').boundingBox())?.width).toBe(500);
+});
+
 for (const [what, st] of [
   ['absent', undefined],
   ['empty', ''],

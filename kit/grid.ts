@@ -55,7 +55,7 @@ export interface Grid {
   setHeight(px: number): void;
   /** Same count: rows redrawn in place, no `bound`. Otherwise a full binding. Resolves when done. */
   refresh(records: GridRecord[]): Promise<void>;
-  /** New columns and records, the grouping dropped; a full binding. */
+  /** New columns and records, the grouping and the layout's width dropped; a full binding. */
   rebuild(columns: GridColumn[], records: GridRecord[]): Promise<void>;
   applyLayout(layout: SavedGridLayout): void;
   groups(): string[];
@@ -318,6 +318,8 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
       return new Promise((done) =>
         whenBuilt(() => {
           columns = nextColumns;
+          // A rebuild starts from the grid's own options: the last layout's width goes with it.
+          container.style.width = '';
           selectedRows = new Set();
           selectedCells = new Map();
           table.setColumns(columns.map(definition));
