@@ -262,6 +262,21 @@ test('a reload drops the user grouping and applies the new layout', async ({ pag
   expect((await page.locator('#grid').boundingBox())?.width).toBe(300);
 });
 
+test('a layout whose width is no size still applies its grouping and columns', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  await page.setViewportSize({ width: 500, height: 600 });
+  const server = new Server();
+  server.st = JSON.stringify({ width: 'auto', groups: ['group_name'], columns: { addr: { hidden: true } } });
+  await start(page, bridge, phone, '125', server);
+  await expect(groupHeaders(page)).toHaveCount(2);
+  await expect(page.locator('.tabulator-col[tabulator-field="addr"]')).toBeHidden();
+  expect((await page.locator('#grid').boundingBox())?.width).toBe(500);
+  expect(await stoppds(bridge)).toBe(1);
+});
+
 test('a reload whose reply brings no layout gives the grid the whole page width again', async ({
   page,
   bridge,

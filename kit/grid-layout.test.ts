@@ -11,10 +11,16 @@ describe('saved layout', () => {
     ['an array', '[1]'],
     ['no width', '{"groups":["vs"]}'],
     ['width null', '{"width":null}'],
-    ['width no size', '{"width":"wide"}'],
     ['an object, not text', { width: 100 }],
   ])('%s gives no layout', (_what, st) => {
     expect(parseSavedLayout(st)).toBeUndefined();
+  });
+
+  it.each([
+    ['no size', 'wide'],
+    ['a flag', true],
+  ])('a width that is %s still applies the rest, leaving the width', (_what, width) => {
+    expect(parseSavedLayout(JSON.stringify({ width, groups: ['vs'] }))).toEqual({ groups: ['vs'] });
   });
 
   it('keeps the keys it applies and drops malformed ones', () => {

@@ -7,7 +7,8 @@ export interface SelectedCell {
 }
 
 export interface SavedGridLayout {
-  width: number | string;
+  /** Absent where the layout's width is no size the grid can take: the grid keeps its width. */
+  width?: number | string;
   height?: number | string;
   groups?: string[];
   columns?: Record<string, ColumnEntry>;
@@ -23,8 +24,8 @@ const isIndex = (v: unknown): v is number => typeof v === 'number' && Number.isI
 
 /**
  * The layout carried by `st`, or undefined where there is none to apply: `st` absent, empty, not JSON
- * text, not an object, or without a usable `width`. Keys that are absent or malformed are left out,
- * so they change nothing.
+ * text, not an object, or with `width` absent or null. Any other `width` makes the layout apply, even
+ * one that is no size. Keys that are absent or malformed are left out, so they change nothing.
  */
 export function parseSavedLayout(st: unknown): SavedGridLayout | undefined {
   if (typeof st !== 'string' || st.trim() === '') return undefined;
@@ -35,9 +36,10 @@ export function parseSavedLayout(st: unknown): SavedGridLayout | undefined {
     return undefined;
   }
   if (!isObject(raw)) return undefined;
+  if (raw.width === undefined || raw.width === null) return undefined;
+  const layout: SavedGridLayout = {};
   const width = widthOf(raw.width);
-  if (width === undefined) return undefined;
-  const layout: SavedGridLayout = { width };
+  if (width !== undefined) layout.width = width;
   const height = widthOf(raw.height);
   if (height !== undefined) layout.height = height;
   if (Array.isArray(raw.groups)) layout.groups = raw.groups.filter((g): g is string => typeof g === 'string');

@@ -330,8 +330,8 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
     },
     applyLayout(layout) {
       const width = typeof layout.width === 'number' ? `${layout.width}px` : layout.width;
-      const widthChanged = container.style.width !== width;
-      container.style.width = width;
+      const widthChanged = width !== undefined && container.style.width !== width;
+      if (width !== undefined) container.style.width = width;
       const entries = layout.columns;
       if (entries) {
         const next = columns.map((c) => (entries[c.field] ? withEntry(c, entries[c.field]!) : c));
