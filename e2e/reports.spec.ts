@@ -65,7 +65,7 @@ const screens: Array<{ page: string; address: string; getters: string[]; stoppd:
     page: 'ign_rpt',
     address:
       'rpt_ign_rpt.action?vname=A%26B%201&dfrom=12%2F01%2F2026%2000%3A00&dto=12%2F02%2F2026%2000%3A00&ufk=3&rptyp=1',
-    getters: ['getVeh', 'getdf', 'getdt', 'get_fk', 'getind'],
+    getters: ['getVeh', 'getdf', 'getdt', 'getind', 'get_fk'],
     stoppd: true,
   },
   {
@@ -85,7 +85,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 for (const s of screens) {
-  test(`${s.page}: reads its getters in query order, asks once, then hands over in order`, async ({
+  test(`${s.page}: reads its getters once each in its order, asks once, then hands over in order`, async ({
     page,
     standin,
     bridge,

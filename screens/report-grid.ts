@@ -16,9 +16,11 @@ import { onReady } from './ready.ts';
 import { type ReportName, type ReportScreen, reports } from './reports.ts';
 import { showTotals } from './summary-totals.ts';
 
-/** The getters in the order of the query, each read once. */
+/** Each getter read once, in the screen's read order, then joined in the order of the query. */
 export function loadale(screen: ReportScreen): string {
-  return joinQuery(screen.query.map(([key, getter]) => [key, read(getter)] as const));
+  const order = screen.reads ?? screen.query.map(([, getter]) => getter);
+  const values = new Map(order.map((getter) => [getter, read(getter)] as const));
+  return joinQuery(screen.query.map(([key, getter]) => [key, values.get(getter) ?? ''] as const));
 }
 
 function buttonBar(screen: ReportScreen): HTMLElement {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reports } from './reports.ts';
+import { type ReportScreen, reports } from './reports.ts';
 
 describe('report family', () => {
   it('calls stoppd on every screen but the alert log, and only the alert log reads PDF', () => {
@@ -13,6 +13,13 @@ describe('report family', () => {
       ['ign_rpt', true, 'Export'],
       ['trip', true, 'Export'],
     ]);
+  });
+
+  it('reads every getter of its query exactly once', () => {
+    for (const r of Object.values(reports) as ReportScreen[]) {
+      const queried = r.query.map(([, getter]) => getter);
+      expect([...(r.reads ?? queried)].sort()).toEqual([...queried].sort());
+    }
   });
 
   it('keys by position only on the ignition and basic trip screens', () => {

@@ -11,6 +11,8 @@ export interface ReportScreen {
   action: string;
   /** Query keys in the order sent, each with the getter that gives its value. */
   query: ReadonlyArray<readonly [key: string, getter: AndroidGetter]>;
+  /** The getters in the order they are read, where it is not the query's. */
+  reads?: readonly AndroidGetter[];
   keyBy: KeyBy;
   /** Caption of the left button; only "Export" asks the native part for anything. */
   left: 'Export' | 'PDF';
@@ -92,6 +94,8 @@ export const reports = {
       ['ufk', 'get_fk'],
       ['rptyp', 'getind'],
     ],
+    // Read the report type before the user key, though the query sends them the other way round.
+    reads: ['getVeh', 'getdf', 'getdt', 'getind', 'get_fk'],
     keyBy: 'position',
     left: 'Export',
     tap: { ...toMap, status: 'running' },
