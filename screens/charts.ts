@@ -137,7 +137,7 @@ function draw(reply: ChartReply, type: string): void {
   document.getElementById('d11')!.style.height = height;
   horizontalBars(d1, {
     title: kind.title,
-    titleSpace: { top: 0, bottom: 10 },
+    titleSpace: { left: 90, top: 0, bottom: 10 },
     categories: records.map((r) => text(r.vname)),
     series: kind.series.map((s, i) => ({
       values: records.map((r) => Number(r[s.field])),
