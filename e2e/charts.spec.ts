@@ -205,6 +205,8 @@ test.describe('No Data', () => {
     ['an absent list', 'dis', { rtn: 1, maxval_dis: 5 }],
     ['a chart type other than the six', 'pie', { rtn: 1, rnlst_full: records(3) }],
     ['rtn absent', 'idle', { rnlst_idl_full: records(3) }],
+    ['a reply that is a number', 'eng', 1],
+    ['a reply that is null', 'eng', null],
   ];
   for (const [name, type, body] of cases) {
     test(name, async ({ page, bridge, phone }) => {

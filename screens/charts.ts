@@ -160,7 +160,8 @@ export function start(): void {
     ['pk', read('getValue')],
     ['chtype', type],
   ]);
-  serverAction<ChartReply>('dash_ch', query, (reply) => {
-    if (reply !== null && typeof reply === 'object') draw(reply, type);
+  // A reply that is no object has no rtn of 1: it shows "No Data" like any other reply without data.
+  serverAction<unknown>('dash_ch', query, (reply) => {
+    draw(reply !== null && typeof reply === 'object' ? (reply as ChartReply) : {}, type);
   });
 }
