@@ -116,6 +116,36 @@ for (const [type, kind] of Object.entries(chartTypes)) {
   });
 }
 
+test('the title stands above the plot, centred in the room right of its 90 px left space', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openChart({ page, bridge, phone }, 'dis', { rtn: 1, rnlst_dis_full: records(2), maxval_dis: 40 });
+  await expect.poll(async () => (await view(page))?.title).toBe('Distance');
+  // Where the title's ink stands on the canvas, in page coordinates.
+  const ink = await page.evaluate(() => {
+    const plot = globalThis.__chartKit!.charts[0]!.plotArea();
+    const canvas = document.querySelector('canvas')!;
+    const rect = canvas.getBoundingClientRect();
+    const scale = canvas.width / rect.width;
+    const rows = Math.floor((plot.top - rect.top - 2) * scale);
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, rows);
+    let left = Number.POSITIVE_INFINITY;
+    let right = Number.NEGATIVE_INFINITY;
+    for (let i = 3; i < data.length; i += 4) {
+      if (data[i]! === 0) continue;
+      const x = ((i - 3) / 4) % canvas.width;
+      left = Math.min(left, x);
+      right = Math.max(right, x);
+    }
+    return { plot, left: rect.left + left / scale, right: rect.left + right / scale };
+  });
+  expect(ink.left).toBeGreaterThan(ink.plot.left + 90);
+  expect((ink.left + ink.right) / 2).toBeCloseTo((ink.plot.left + 90 + ink.plot.right) / 2, -0.5);
+});
+
 for (const [n, px] of [
   [11, 450],
   [12, 480],
@@ -175,6 +205,8 @@ test.describe('No Data', () => {
     ['an absent list', 'dis', { rtn: 1, maxval_dis: 5 }],
     ['a chart type other than the six', 'pie', { rtn: 1, rnlst_full: records(3) }],
     ['rtn absent', 'idle', { rnlst_idl_full: records(3) }],
+    ['a reply that is a number', 'eng', 1],
+    ['a reply that is null', 'eng', null],
   ];
   for (const [name, type, body] of cases) {
     test(name, async ({ page, bridge, phone }) => {

@@ -26,3 +26,14 @@ test('a failed fragment request leaves the loading box', async ({ page, standin 
   await page.waitForTimeout(300);
   await expect(page.locator('#xx > .clsloading')).toHaveCount(1);
 });
+
+test('an id that stands only in the address fragment is no parameter of the page', async ({
+  page,
+  standin,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  await page.goto(`${standin.origin}/phone/log.html#home?id=9`);
+  await expect(page.locator('#loaded')).toHaveAttribute('data-id', '');
+  expect(asked).toContain(`${standin.origin}/phone/load.jsp?id=`);
+});

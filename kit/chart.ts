@@ -31,8 +31,8 @@ export interface TooltipLine {
 
 export interface HorizontalBarsOptions {
   title: string;
-  /** Space around the title, in px; the title stands centred above the plot. */
-  titleSpace: { top: number; bottom: number };
+  /** Space around the title, in px; the title stands centred above the plot, less its left space. */
+  titleSpace: { left: number; top: number; bottom: number };
   /** Category names, listed down the left edge, the first at the top. */
   categories: readonly string[];
   /** Drawn in this order, the first series on top within a category's band. */
@@ -62,6 +62,8 @@ export interface ChartView {
   tooltips: TooltipLine[][];
   /** Where the bar of `series` for category `index` stands, in page coordinates. */
   barCentre(series: number, index: number): { x: number; y: number };
+  /** The plot's left and right edges and its top, in page coordinates. */
+  plotArea(): { left: number; right: number; top: number };
 }
 
 declare global {
@@ -164,6 +166,11 @@ function describe(chart: Chart<'bar'>, options: HorizontalBarsOptions): ChartVie
       } = (bar?.getProps(['x', 'y', 'base'], true) ?? {}) as Record<string, number>;
       return { x: rect.left + (bx + base) / 2, y: rect.top + by };
     },
+    plotArea() {
+      const rect = chart.canvas.getBoundingClientRect();
+      const { left, right, top } = chart.chartArea;
+      return { left: rect.left + left, right: rect.left + right, top: rect.top + top };
+    },
   };
 }
 
@@ -223,13 +230,23 @@ export function horizontalBars(holder: HTMLElement, options: HorizontalBarsOptio
           text: options.title,
           align: 'center',
           fullSize: false,
-          padding: options.titleSpace,
+          padding: { top: options.titleSpace.top, bottom: options.titleSpace.bottom },
         },
         legend: { display: false },
         tooltip: { enabled: false, external: tip.external },
         datalabels: { anchor: 'end', clamp: true },
       },
     },
+    plugins: [
+      {
+        // The title's own padding has no sides: its left space narrows its box once the layout is set.
+        id: 'titleLeftSpace',
+        afterLayout(c) {
+          const title = (c as unknown as { titleBlock?: { left: number } }).titleBlock;
+          if (title) title.left += options.titleSpace.left;
+        },
+      },
+    ],
   };
   const chart = new Chart(canvas, config);
   const view = describe(chart, options);

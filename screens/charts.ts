@@ -137,7 +137,7 @@ function draw(reply: ChartReply, type: string): void {
   document.getElementById('d11')!.style.height = height;
   horizontalBars(d1, {
     title: kind.title,
-    titleSpace: { top: 0, bottom: 10 },
+    titleSpace: { left: 90, top: 0, bottom: 10 },
     categories: records.map((r) => text(r.vname)),
     series: kind.series.map((s, i) => ({
       values: records.map((r) => Number(r[s.field])),
@@ -160,7 +160,8 @@ export function start(): void {
     ['pk', read('getValue')],
     ['chtype', type],
   ]);
-  serverAction<ChartReply>('dash_ch', query, (reply) => {
-    if (reply !== null && typeof reply === 'object') draw(reply, type);
+  // A reply that is no object has no rtn of 1: it shows "No Data" like any other reply without data.
+  serverAction<unknown>('dash_ch', query, (reply) => {
+    draw(reply !== null && typeof reply === 'object' ? (reply as ChartReply) : {}, type);
   });
 }

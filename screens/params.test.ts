@@ -10,6 +10,8 @@ describe('getParameterByName', () => {
     ['http://h/p', ''],
     ['http://h/p?x=1&id=5#id=9', '5'],
     ['http://h/p?x=1#&id=9', ''],
+    ['http://h/p#x?id=9', ''],
+    ['http://h/p?id=3#x?id=9', '3'],
     ['http://h/p?id=', ''],
     ['http://h/p?id=100%', '100%'],
     ['http://h/p?id=%E0%A4%A', '%E0%A4%A'],

@@ -4,9 +4,10 @@
  * undecoded rather than failing the page.
  */
 export function getParameterByName(name: string, href: string = location.href): string {
+  // A "?" inside the fragment starts no query.
+  const hash = href.indexOf('#');
   const q = href.indexOf('?');
-  if (q < 0) return '';
-  const hash = href.indexOf('#', q);
+  if (q < 0 || (hash >= 0 && hash < q)) return '';
   const query = href.slice(q, hash < 0 ? undefined : hash);
   const key = `${name}=`;
   for (let at = 0; at < query.length; at++) {
