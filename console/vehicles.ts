@@ -56,10 +56,11 @@ export function fnInit(): void {
   }
 }
 
-/** The keys in `s`: the parts between the commas, without the empty part after the last one. */
+/** The keys in `s`: the parts between the commas, without the empty part after the last one. A last
+ * key that has no comma after it is still a key. */
 export function selectedKeys(s: string): string[] {
   const parts = s.split(',');
-  parts.pop();
+  if (parts.at(-1) === '') parts.pop();
   return parts;
 }
 
