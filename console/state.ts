@@ -1,5 +1,5 @@
-// The console's page-wide values with their initial states. Values whose initial state is unset are
-// left out: they come into being when first assigned (by the console or by a server fragment).
+// The console's page-wide values with their initial states. The console state whose initial state is
+// unset is left out: it comes into being when first assigned (by the console or by a server fragment).
 
 /** A 32 × 32 map pin in one colour, inline, so the console needs no picture file for it. */
 export function pin(colour: string): string {
@@ -12,6 +12,33 @@ export function pin(colour: string): string {
 
 /** The remembered view of the shared map state, and the console maps' fixed default view. */
 export const defaultView = { lat: 21.7679, lng: 78.8718, zoom: 4 } as const;
+
+/** Declared for the page and the server's fragments with no value of their own: they exist from the
+ * start, so that a fragment may read one (say, clear a timer slot) before anything has assigned it. */
+export const declaredUnset = [
+  'g1',
+  'g2',
+  'g4',
+  'g1r',
+  'g2r',
+  'g4r',
+  'tX1',
+  'tX',
+  'tXTL',
+  'tXf1',
+  'tXplc',
+  'tXalt',
+  'tX3',
+  'tX77',
+  'tra',
+  'sessionid',
+  'el',
+  'sp',
+  'df',
+  'el1',
+  'maprp_WP',
+  'maprp_SR',
+] as const satisfies ReadonlyArray<keyof typeof globalThis>;
 
 export function declareState(g: typeof globalThis = globalThis): void {
   const initial = {
@@ -59,4 +86,6 @@ export function declareState(g: typeof globalThis = globalThis): void {
   // The page's marker picture name shadows the browser's window.stop, whose type the contract cannot
   // redeclare.
   Object.assign(g, { stop: 'end.png' });
+  // As a plain declaration would: a value that the page gave one of them already stays.
+  for (const name of declaredUnset) if (!(name in g)) g[name] = undefined;
 }

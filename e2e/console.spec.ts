@@ -101,7 +101,11 @@ test.describe('start-up', () => {
       codes: [statgindx, grtypes, gsap, stplay, mapH1, sbt, wyptchk],
       pictures: [play, (globalThis as unknown as { stop: string }).stop, pink, green.slice(0, 18)],
       kept: [vehssi, dthc, lsttim, stes, sess_id_, _tLGv, globalMarker.length, maxg],
-      unset: 'tX1' in globalThis || 'mapH_r' in globalThis || 'STA_V' in globalThis,
+      unset: ['mapH_r', 'STA_V', 'ts', 'tm'].some((n) => n in globalThis),
+      // A fragment may clear a timer slot that nothing has set yet.
+      declared: ['tX1', 'tX77', 'g4r', 'maprp_SR'].every(
+        (n) => n in globalThis && (globalThis as unknown as Record<string, unknown>)[n] === undefined,
+      ),
       theme: APPTHEME,
       duration: dayhoursFormat(1501),
     }));
@@ -119,6 +123,7 @@ test.describe('start-up', () => {
       pictures: ['start.png', 'end.png', 'pink.png', 'data:image/svg+xml'],
       kept: [0, 0, '', 'N', 'N', 'N', 0, 1],
       unset: false,
+      declared: true,
       duration: '1 Day 1 Hr 1 Min ',
     });
     expect(state.from).toMatch(/^Sun Feb 28 2027 09:30:00/);
