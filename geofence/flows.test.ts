@@ -278,10 +278,15 @@ describe('edit variant: typed coordinates and address search', () => {
     expect(globalThis.zoom1).toBe(4);
   });
 
-  it('pll with text that is no number places nothing', () => {
-    const h = openHost('mapToolbar1', { lat: 'north', lon: '2' });
+  it('pll empties llc first; with text that is no number it places nothing', () => {
+    const h = openHost('mapToolbar1', { lat: 'north', lon: '2', llc: '(1.0000,2.0000)#', ftc: 'line' });
     globalThis.pll();
-    expect([h.kit.maps.length, h.kit.markers.length, h.field('llc')]).toEqual([1, 0, '']);
+    expect([h.kit.maps.length, h.kit.markers.length, h.field('llc'), h.field('ftc')]).toEqual([
+      1,
+      0,
+      '',
+      'Way Point',
+    ]);
   });
 
   it('a found address centres the map at zoom 10 and becomes the remembered view', async () => {

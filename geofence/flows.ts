@@ -227,13 +227,15 @@ function openStored(editor: MapToolbarEditor, map: KitMap): void {
 }
 
 /** A way point from the typed `lat` and `lon`, on a new road map that carries none of the start's
- * handlers. Text that is no number places nothing. */
+ * handlers. `llc` is emptied first, so that the form never keeps an earlier fence under the way-point kind;
+ * text that is no number then places nothing and leaves the map as it was. */
 function pll(editor: MapToolbarEditor): void {
   const kit = mapKit();
+  setField('llc', '');
+  setField('ftc', 'Way Point');
   const typedLat = numberFrom(field('lat'));
   const typedLng = numberFrom(field('lon'));
   if (typedLat === undefined || typedLng === undefined) return;
-  setField('ftc', 'Way Point');
   globalThis.map1 = kit.createMap(element('map'), {
     center: kit.latLng(globalThis.lat, globalThis.lng),
     zoom: globalThis.zoom1,
