@@ -190,3 +190,48 @@ test('the menus send no request to the server', async ({ page, bridge, phone }) 
   }
   expect(asked).toEqual([]);
 });
+
+test('every tile page draws its tiles with the phone tile look', async ({ page, bridge, phone }) => {
+  await bridge.install({ getValue: 'k' });
+  await page.setViewportSize({ width: 360, height: 640 });
+  for (const name of [...Object.keys(expected), 'grid_new', 'map_new']) {
+    await phone(name);
+    const look = await page.locator('.tile').evaluateAll((tiles) =>
+      tiles.map((t) => {
+        const s = getComputedStyle(t);
+        const icon = t.querySelector<HTMLElement>('.tile-icon')!;
+        const caption = t.querySelector<HTMLElement>('.tile-caption')!.getBoundingClientRect();
+        return {
+          float: s.float,
+          padding: s.padding,
+          margin: s.margin,
+          radius: s.borderRadius,
+          align: s.textAlign,
+          font: `${s.fontWeight} ${s.fontSize} ${s.fontFamily.split(',')[0]}`,
+          colour: s.color,
+          shadow: s.textShadow,
+          icon: `${icon.offsetWidth}x${(icon.offsetHeight / Number.parseFloat(s.height)).toFixed(2)}`,
+          iconPosition: getComputedStyle(icon).backgroundPosition,
+          captionBelowIcon: caption.top >= icon.getBoundingClientRect().bottom,
+          page: getComputedStyle(document.body).backgroundColor,
+        };
+      }),
+    );
+    expect(look, name).toEqual(
+      Array(6).fill({
+        float: 'left',
+        padding: '5px',
+        margin: '4px',
+        radius: '5px',
+        align: 'center',
+        font: '700 15px Arial',
+        colour: 'rgb(255, 255, 255)',
+        shadow: 'rgb(11, 15, 13) 1px 1px 1px',
+        icon: '151x0.80',
+        iconPosition: '50% 50%',
+        captionBelowIcon: true,
+        page: 'rgb(255, 255, 255)',
+      }),
+    );
+  }
+});
