@@ -325,6 +325,41 @@ test.describe('vehicle status tiles', () => {
     });
   }
 
+  test('draws the header band and the tile texts at their sizes', async ({ page, bridge, phone }) => {
+    await bridge.install({ getValue: record });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await phone('mobile_dashboard');
+    const look = await page.evaluate(() => {
+      const css = (sel: string) => getComputedStyle(document.querySelector(sel)!);
+      const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
+      const band = css('.band');
+      return {
+        page: [css('body').backgroundColor, css('body').color, css('body').fontSize],
+        band: [band.minHeight, band.paddingTop, band.paddingRight, band.paddingBottom, band.paddingLeft],
+        regNo: [css('#lbl_reg_no').fontWeight, css('#lbl_reg_no').fontSize, box('#lbl_reg_no').left],
+        dateLower: Math.round(box('#lbl_date').top - box('#lbl_reg_no').top),
+        dateAtRight: Math.round(360 - box('#lbl_date').right),
+        title: [css('.stile-title').fontWeight, css('.stile-title').fontSize, css('.stile-title').lineHeight],
+        icon: css('.stile-icon').fontSize,
+        battery: box('.stile-icon img').height,
+        value: css('.stile-value').fontSize,
+        tile: [css('.stile').textAlign, css('.stile').color, css('.stile').float],
+      };
+    });
+    expect(look).toEqual({
+      page: ['rgb(46, 47, 67)', 'rgb(255, 255, 255)', '12px'],
+      band: ['40px', '20px', '5px', '5px', '5px'],
+      regNo: ['700', '20px', 5],
+      dateLower: 5,
+      dateAtRight: 5,
+      title: ['700', '13px', '35px'],
+      icon: '36px',
+      battery: 36,
+      value: '14px',
+      tile: ['center', 'rgb(255, 255, 255)', 'left'],
+    });
+  });
+
   test('sizes the tiles again when the window turns', async ({ page, bridge, phone }) => {
     await bridge.install({ getValue: record });
     await page.setViewportSize({ width: 360, height: 640 });
