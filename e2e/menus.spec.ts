@@ -235,3 +235,19 @@ test('every tile page draws its tiles with the phone tile look', async ({ page, 
     );
   }
 });
+
+test('every tile page links the phone sheet by its fixed name css/stylesheet.css', async ({
+  page,
+  bridge,
+  phone,
+  standin,
+}) => {
+  await bridge.install({ getValue: 'k' });
+  for (const name of [...Object.keys(expected), 'grid_new', 'map_new']) {
+    await phone(name);
+    const sheets = await page.evaluate(() =>
+      [...document.styleSheets].map((s) => [s.href, s.cssRules.length > 0] as const),
+    );
+    expect(sheets, name).toEqual([[`${standin.origin}/phone/css/stylesheet.css`, true]]);
+  }
+});
