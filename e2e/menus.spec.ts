@@ -1,6 +1,37 @@
 import { menus } from '../screens/tile-menus.ts';
-import { getRandomArrayElements, palette } from '../screens/tiles.ts';
+import { getRandomArrayElements } from '../screens/tiles.ts';
 import { expect, type Page, test } from './fixtures.ts';
+
+// Written out here rather than read from the menus' own tables, so that a slip in a caption, an icon
+// or a bridge name shows up as a failure.
+const palette = ['#0050ed', '#a3c500', '#d80070', '#fa6900', '#01abaa', '#a900fd'];
+type Row = [id: string, caption: string, icon: string, call: string];
+const expected: Record<keyof typeof menus, Row[]> = {
+  index: [
+    ['d1', 'GridView', 'img/1.png', 'moveTohomeScreen'],
+    ['d2', 'MapView', 'img/2.png', 'mapview'],
+    ['d5', 'Report', 'img/5.png', 'ShowReport'],
+    ['d4', 'AlertLog', 'img/4.png', 'alertlog'],
+    ['d3', 'DashBoard', 'img/3.png', 'Show_wil'],
+    ['d6', 'Route History', 'img/6.png', 'ShowRoute_play'],
+  ],
+  dash_board_new: [
+    ['d1', 'Engine Hours', 'img/d1.png', 'geteng'],
+    ['d2', 'Idle', 'img/d2.png', 'getidle'],
+    ['d3', 'Rash Driving', 'img/d3.png', 'getrash'],
+    ['d4', 'Top Speed', 'img/d4.png', 'gettop'],
+    ['d5', 'Distance Traveled', 'img/d5.png', 'getdis'],
+    ['d6', 'Performance', 'img/d6.png', 'getper'],
+  ],
+  report: [
+    ['r1', 'Summary', 'img/r1.png', 'summary'],
+    ['r2', 'Distance', 'img/r2.png', 'dist'],
+    ['r3', 'Idle', 'img/r3.png', 'idle'],
+    ['r4', 'Speed', 'img/r4.png', 'speed'],
+    ['r5', 'Basic Trip', 'img/r5.png', 'trip'],
+    ['r6', 'Ignition', 'img/r6.png', 'ign'],
+  ],
+};
 
 /** Each tile's id, caption, icon, colour and content size, in screen order. */
 function readTiles(page: Page) {
@@ -25,7 +56,7 @@ function readTiles(page: Page) {
 const hex = (rgb: string) =>
   `#${(rgb.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
 
-for (const [name, menu] of Object.entries(menus)) {
+for (const [name, rows] of Object.entries(expected)) {
   test.describe(name, () => {
     test('shows its six tiles in order, and each tap makes exactly its one bridge call', async ({
       page,
@@ -36,17 +67,18 @@ for (const [name, menu] of Object.entries(menus)) {
       await phone(name);
       const tiles = await readTiles(page);
       expect(tiles.map((t) => [t.id, t.caption, t.icon])).toEqual(
-        menu.tiles.map((t) => [t.id, t.caption, `url("${t.icon}")`]),
+        rows.map(([id, caption, icon]) => [id, caption, `url("${icon}")`]),
       );
       expect(await bridge.calls()).toEqual([]);
-      for (const t of menu.tiles) await page.locator(`#${t.id}`).click();
+      for (const [id] of rows) await page.locator(`#${id}`).click();
       // Two quick taps on the same tile make two calls: the menu has no busy state.
-      await page.locator(`#${menu.tiles[0]!.id}`).click();
-      await page.locator(`#${menu.tiles[0]!.id}`).click();
+      const [firstId, , , firstCall] = rows[0]!;
+      await page.locator(`#${firstId}`).click();
+      await page.locator(`#${firstId}`).click();
       expect((await bridge.calls()).map((c) => c.name)).toEqual([
-        ...menu.tiles.map((t) => t.call),
-        menu.tiles[0]!.call,
-        menu.tiles[0]!.call,
+        ...rows.map(([, , , call]) => call),
+        firstCall,
+        firstCall,
       ]);
       expect((await bridge.calls()).every((c) => c.args.length === 0)).toBe(true);
       expect(
@@ -157,4 +189,65 @@ test('the menus send no request to the server', async ({ page, bridge, phone }) 
     await page.locator('.tile').first().click();
   }
   expect(asked).toEqual([]);
+});
+
+test('every tile page draws its tiles with the phone tile look', async ({ page, bridge, phone }) => {
+  await bridge.install({ getValue: 'k' });
+  await page.setViewportSize({ width: 360, height: 640 });
+  for (const name of [...Object.keys(expected), 'grid_new', 'map_new']) {
+    await phone(name);
+    const look = await page.locator('.tile').evaluateAll((tiles) =>
+      tiles.map((t) => {
+        const s = getComputedStyle(t);
+        const icon = t.querySelector<HTMLElement>('.tile-icon')!;
+        const caption = t.querySelector<HTMLElement>('.tile-caption')!.getBoundingClientRect();
+        return {
+          float: s.float,
+          padding: s.padding,
+          margin: s.margin,
+          radius: s.borderRadius,
+          align: s.textAlign,
+          font: `${s.fontWeight} ${s.fontSize} ${s.fontFamily.split(',')[0]}`,
+          colour: s.color,
+          shadow: s.textShadow,
+          icon: `${icon.offsetWidth}x${(icon.offsetHeight / Number.parseFloat(s.height)).toFixed(2)}`,
+          iconPosition: getComputedStyle(icon).backgroundPosition,
+          captionBelowIcon: caption.top >= icon.getBoundingClientRect().bottom,
+          page: getComputedStyle(document.body).backgroundColor,
+        };
+      }),
+    );
+    expect(look, name).toEqual(
+      Array(6).fill({
+        float: 'left',
+        padding: '5px',
+        margin: '4px',
+        radius: '5px',
+        align: 'center',
+        font: '700 15px Arial',
+        colour: 'rgb(255, 255, 255)',
+        shadow: 'rgb(11, 15, 13) 1px 1px 1px',
+        icon: '151x0.80',
+        iconPosition: '50% 50%',
+        captionBelowIcon: true,
+        page: 'rgb(255, 255, 255)',
+      }),
+    );
+  }
+});
+
+test('every tile page links the phone sheet by its fixed name css/stylesheet.css', async ({
+  page,
+  bridge,
+  phone,
+  standin,
+}) => {
+  await bridge.install({ getValue: 'k' });
+  for (const name of [...Object.keys(expected), 'grid_new', 'map_new']) {
+    await phone(name);
+    const sheets = await page.evaluate(() =>
+      [...document.styleSheets].map((s) => [s.href, s.cssRules.length > 0] as const),
+    );
+    expect(sheets, name).toEqual([[`${standin.origin}/phone/css/stylesheet.css`, true]]);
+  }
 });

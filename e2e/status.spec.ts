@@ -1,10 +1,20 @@
 import type { Route } from '@playwright/test';
-import { statusList } from '../screens/status-list.ts';
 import { expect, type Page, test } from './fixtures.ts';
 
+// The six statuses written out here, not read from the screens' own list, so that a slip in a
+// caption, an icon or a bridge name fails.
+const statuses = [
+  { caption: 'ALL', word: 'All', icon: 'img/11.png', gridCall: 'all', mapCall: 'getall' },
+  { caption: 'Running', word: 'Running', icon: 'img/12.png', gridCall: 'run', mapCall: 'getrunning' },
+  { caption: 'Idle-I', word: 'Idle-I', icon: 'img/13.png', gridCall: 'ii', mapCall: 'getidlei' },
+  { caption: 'Idle', word: 'Idle', icon: 'img/14.png', gridCall: 'i', mapCall: 'getidle' },
+  { caption: 'NoGps', word: 'NoGps', icon: 'img/15.png', gridCall: 'ng', mapCall: 'getnogps' },
+  { caption: 'Offline', word: 'Offline', icon: 'img/16.png', gridCall: 'of', mapCall: 'getoffline' },
+] as const;
+
 const captions = (page: Page) => page.locator('.tile-caption').allTextContents();
-const plain = statusList.map((s) => s.caption);
-const withCounts = (c: number[]) => statusList.map((s, i) => `${s.word}(${c[i]})`);
+const plain = statuses.map((s) => s.caption);
+const withCounts = (c: number[]) => statuses.map((s, i) => `${s.word}(${c[i]})`);
 const statsRequests = (page: Page) => {
   const urls: string[] = [];
   page.on('request', (r) => {
@@ -45,12 +55,12 @@ for (const [name, call] of [
         .toEqual(withCounts([v.length, 1, 2, 3, 4, 5].map((s, i) => (i ? count(s) : s))));
       expect(urls).toEqual([`${standin.origin}/ostrel/stats.action?pk=k%201%262`]);
       for (let i = 2; i <= 6; i++) await page.locator(`#d${i}`).click();
-      expect((await bridge.handovers()).map((c) => c.name)).toEqual(statusList.map((s) => s[call]));
+      expect((await bridge.handovers()).map((c) => c.name)).toEqual(statuses.map((s) => s[call]));
       expect(
         await page
           .locator('.tile-icon')
           .evaluateAll((els) => els.map((e) => (e as HTMLElement).style.backgroundImage)),
-      ).toEqual(statusList.map((s) => `url("${s.icon}")`));
+      ).toEqual(statuses.map((s) => `url("${s.icon}")`));
     });
 
     test('shows a count that holds markup as text and runs nothing of it', async ({
@@ -83,7 +93,7 @@ for (const [name, call] of [
       await page.waitForTimeout(300);
       expect(await captions(page)).toEqual(plain);
       await page.locator('#d6').click();
-      expect((await bridge.handovers()).map((c) => c.name)).toEqual([statusList[5]![call]]);
+      expect((await bridge.handovers()).map((c) => c.name)).toEqual([statuses[5][call]]);
     });
 
     test('a reply without a count leaves that tile as it was', async ({ page, bridge, phone }) => {
@@ -156,6 +166,37 @@ test('the grid view brings the counts back at the beat after a failure', async (
   fail = false;
   await page.clock.runFor(30000);
   await expect.poll(() => captions(page)).toEqual(withCounts([12, 3, 1, 2, 0, 6]));
+});
+
+test('the grid view keeps the last good counts through replies that are no counts', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  await page.clock.install();
+  // Beat by beat: good counts, then a page that is not JSON, JSON that is no object, a failure.
+  const answers: ((route: Route) => Promise<void>)[] = [
+    (route) => route.fulfill(reply({ all: 12, r: 3, ii: 1, i: 2, ng: 0, ol: 6 })),
+    (route) => route.fulfill({ contentType: 'text/html', body: '<html>down for upkeep</html>' }),
+    (route) => route.fulfill(reply(null)),
+    (route) => route.fulfill(reply([1, 2, 3, 4, 5, 6])),
+    (route) => route.abort(),
+  ];
+  let served = 0;
+  await page.route('**/ostrel/stats.action*', (route) => answers[served++]!(route));
+  await bridge.install({ getValue: 'k' });
+  await phone('grid_new');
+  const good = withCounts([12, 3, 1, 2, 0, 6]);
+  await expect.poll(() => captions(page)).toEqual(good);
+  for (let beat = 1; beat < answers.length; beat++) {
+    await page.clock.runFor(30000);
+    await expect.poll(() => served).toBe(beat + 1);
+    await page.waitForTimeout(100);
+    expect(await captions(page)).toEqual(good);
+  }
+  // The tile whose count is 0 still makes its call.
+  await page.locator('#d5').click();
+  expect((await bridge.handovers()).map((c) => c.name)).toEqual(['ng']);
 });
 
 test('the map view asks once and keeps the plain captions after a failure', async ({
@@ -283,6 +324,41 @@ test.describe('vehicle status tiles', () => {
       expect(Math.max(...tiles.map((t) => t.bottom))).toBeLessThanOrEqual(c.h);
     });
   }
+
+  test('draws the header band and the tile texts at their sizes', async ({ page, bridge, phone }) => {
+    await bridge.install({ getValue: record });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await phone('mobile_dashboard');
+    const look = await page.evaluate(() => {
+      const css = (sel: string) => getComputedStyle(document.querySelector(sel)!);
+      const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
+      const band = css('.band');
+      return {
+        page: [css('body').backgroundColor, css('body').color, css('body').fontSize],
+        band: [band.minHeight, band.paddingTop, band.paddingRight, band.paddingBottom, band.paddingLeft],
+        regNo: [css('#lbl_reg_no').fontWeight, css('#lbl_reg_no').fontSize, box('#lbl_reg_no').left],
+        dateLower: Math.round(box('#lbl_date').top - box('#lbl_reg_no').top),
+        dateAtRight: Math.round(360 - box('#lbl_date').right),
+        title: [css('.stile-title').fontWeight, css('.stile-title').fontSize, css('.stile-title').lineHeight],
+        icon: css('.stile-icon').fontSize,
+        battery: box('.stile-icon img').height,
+        value: css('.stile-value').fontSize,
+        tile: [css('.stile').textAlign, css('.stile').color, css('.stile').float],
+      };
+    });
+    expect(look).toEqual({
+      page: ['rgb(46, 47, 67)', 'rgb(255, 255, 255)', '12px'],
+      band: ['40px', '20px', '5px', '5px', '5px'],
+      regNo: ['700', '20px', 5],
+      dateLower: 5,
+      dateAtRight: 5,
+      title: ['700', '13px', '35px'],
+      icon: '36px',
+      battery: 36,
+      value: '14px',
+      tile: ['center', 'rgb(255, 255, 255)', 'left'],
+    });
+  });
 
   test('sizes the tiles again when the window turns', async ({ page, bridge, phone }) => {
     await bridge.install({ getValue: record });

@@ -9,11 +9,17 @@ import { build, createLogger, type InlineConfig } from 'vite';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
-// ip.js stays a classic script on purpose (a deployment swaps that one file); Vite's note on it is noise.
+// ip.js stays a classic script on purpose (a deployment swaps that one file), and the tile pages link
+// the tile sheet by its fixed name css/stylesheet.css, the one the server's pages link too; Vite's
+// notes on leaving them as they are are noise.
 const logger = createLogger('warn');
-const warn = logger.warn;
+const kept = /<script src="ip\.js">|css\/stylesheet\.css doesn't exist at build time/;
+const { warn, warnOnce } = logger;
 logger.warn = (msg, options) => {
-  if (!/<script src="ip\.js">/.test(msg)) warn(msg, options);
+  if (!kept.test(msg)) warn(msg, options);
+};
+logger.warnOnce = (msg, options) => {
+  if (!kept.test(msg)) warnOnce(msg, options);
 };
 const quiet: InlineConfig = { logLevel: 'warn', configFile: false, customLogger: logger };
 
@@ -58,7 +64,7 @@ async function buildPhone(): Promise<void> {
   const fragments = join(screens, 'fragments');
   if (existsSync(fragments)) cpSync(fragments, out, { recursive: true });
   copyPictures(out);
-  // Server pages (and fragments such as home.jsp) link the tile sheet by its fixed name.
+  // The tile pages, the server's pages and fragments such as home.jsp link the tile sheet by its fixed name.
   mkdirSync(join(out, 'css'), { recursive: true });
   cpSync(join(root, 'styles', 'stylesheet.css'), join(out, 'css', 'stylesheet.css'));
   writeFileSync(join(out, 'ip.js'), ipScript());
