@@ -111,7 +111,8 @@ test('the grid takes 97 % of the window, the summary 80 %, measured once', async
   bridge,
   phone,
 }) => {
-  await page.setViewportSize({ width: 400, height: 700 });
+  // 701 px: both shares fall between two whole pixels (679.97 and 560.8), and neither is rounded.
+  await page.setViewportSize({ width: 400, height: 701 });
   await bridge.install({ ...values, getVeh: 'All' });
   for (const [name, share] of [
     ['dist', 0.97],
@@ -121,11 +122,11 @@ test('the grid takes 97 % of the window, the summary 80 %, measured once', async
     await expect(dataRows(page).first()).toBeVisible();
     await expect
       .poll(async () => (await page.locator('#grid').boundingBox())?.height)
-      .toBeCloseTo(Math.floor(700 * share), 0);
+      .toBeCloseTo(701 * share, 1);
     await page.setViewportSize({ width: 400, height: 500 });
     await page.waitForTimeout(300);
-    expect((await page.locator('#grid').boundingBox())?.height).toBeCloseTo(Math.floor(700 * share), 0);
-    await page.setViewportSize({ width: 400, height: 700 });
+    expect((await page.locator('#grid').boundingBox())?.height).toBeCloseTo(701 * share, 1);
+    await page.setViewportSize({ width: 400, height: 701 });
   }
 });
 

@@ -55,8 +55,9 @@ export function gridwh(screen: ReportScreen, query: string): void {
     if (!isEnvelope(reply)) return;
     if (screen.totals) showTotals(document.getElementById('report_summary_container_div')!, reply);
     if (!Array.isArray(reply.vchlst1)) return;
-    // Measured once: turning the phone later leaves the grid as it was built.
-    const height = Math.floor(window.innerHeight * screen.height);
+    // Measured once: turning the phone later leaves the grid as it was built. Not rounded: the
+    // grid takes its share of the window to the fraction of a pixel.
+    const height = window.innerHeight * screen.height;
     const descriptors = columnDescriptors(reply.vchlst);
     const readers = fieldReaders(reply.co, descriptors, reply.vchlst1);
     let handedOver = false;
