@@ -1,8 +1,8 @@
 // Builds the three subsystems into dist/:
-//   dist/phone/   one page per phone screen (module scripts, relative paths, so the app can load them
-//                 from its package), the home fragment, pictures, and the replaceable setting ip.js;
+//   dist/phone/   one page per phone screen (one classic script each, relative paths, so the app can
+//                 load them from its package), the home fragment, pictures, and the replaceable setting ip.js;
 //   dist/portal/  classic scripts that a server page loads with plain <script> tags.
-import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, createLogger, type InlineConfig } from 'vite';
@@ -43,24 +43,42 @@ export function ipScript(host = process.env.SERVER_HOST || 'localhost', port = '
   return `// The tracking server's host and port; replace this file to point the app elsewhere.\nvar ip = ${JSON.stringify(`${host}:${port}`)};\n`;
 }
 
+// The app loads its pages from its package (file: addresses), where the browser refuses module scripts
+// and any request made in CORS mode. So every page gets one classic script of its own, bundled apart,
+// run deferred (as a module would run: after the page is parsed), and plain sheet links.
+export function classicPage(html: string): string {
+  return html
+    .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
+    .replace(/<script type="module" crossorigin /g, '<script defer ')
+    .replace(/ crossorigin(?=[ >])/g, '');
+}
+
 async function buildPhone(): Promise<void> {
   const screens = join(root, 'screens');
   const pages = readdirSync(screens).filter((f) => f.endsWith('.html'));
   const out = join(dist, 'phone');
-  await build({
-    ...quiet,
-    root: screens,
-    base: './',
-    publicDir: false,
-    build: {
-      outDir: out,
-      emptyOutDir: true,
-      assetsInlineLimit: 0,
-      rolldownOptions: {
-        input: Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), join(screens, p)])),
+  rmSync(out, { recursive: true, force: true });
+  for (const page of pages) {
+    await build({
+      ...quiet,
+      root: screens,
+      base: './',
+      publicDir: false,
+      build: {
+        outDir: out,
+        emptyOutDir: false,
+        assetsInlineLimit: 0,
+        modulePreload: false,
+        cssCodeSplit: false,
+        rolldownOptions: {
+          input: { [page.replace(/\.html$/, '')]: join(screens, page) },
+          output: { format: 'iife' },
+        },
       },
-    },
-  });
+    });
+    const file = join(out, page);
+    writeFileSync(file, classicPage(readFileSync(file, 'utf8')));
+  }
   const fragments = join(screens, 'fragments');
   if (existsSync(fragments)) cpSync(fragments, out, { recursive: true });
   copyPictures(out);
