@@ -478,3 +478,20 @@ test('the grid keeps the height measured at the build when the window changes', 
   await expect.poll(() => stoppds(bridge)).toBe(2);
   expect((await page.locator('#grid').boundingBox())?.height).toBe(Math.floor(600 * 0.97));
 });
+
+test('a refresh that moves a vehicle to another status regroups it, under an expanded group', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  const server = new Server();
+  await start(page, bridge, phone, '125', server);
+  await groupBy(page, 'vs');
+  await expect(groupHeaders(page)).toHaveText(['Status: Running (3)']);
+  server.rows = [vehicle(0), vehicle(1, { vs: 'Idle' }), vehicle(2)];
+  await tick(page);
+  await expect(groupHeaders(page)).toHaveText(['Status: Running (2)', 'Status: Idle (1)']);
+  await expect(dataRows(page)).toHaveText([/^V0/, /^V2/, /^V1/]);
+  await dataRows(page).nth(2).click();
+  expect((await bridge.handovers()).at(-1)?.args).toEqual(['17.1', '78.1', 'Idle', 'V1', 'K1']);
+});

@@ -74,6 +74,7 @@ interface InternalRow {
   initialized: boolean;
   element: HTMLElement | false;
   cells: InternalCell[];
+  modules: { group?: { getPath(): unknown[] } };
 }
 interface InternalGroup {
   visible: boolean;
@@ -81,7 +82,13 @@ interface InternalGroup {
 }
 interface Internals {
   rowManager: { rows: InternalRow[] };
-  modules: { groupRows?: { groupList: InternalGroup[]; updateGroupRows(force: boolean): void } };
+  modules: {
+    groupRows?: {
+      groupList: InternalGroup[];
+      groupIDLookups: Array<{ func(data: GridRecord): unknown }>;
+      updateGroupRows(force: boolean): void;
+    };
+  };
 }
 
 // Tabulator appends any Node a formatter returns; its types only admit elements and markup strings.
@@ -298,6 +305,18 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
       }
       if (row.element) markSelected(row.element, row.data);
     }
+    if (groupsMoved(rows)) internals.modules.groupRows!.updateGroupRows(true);
+  }
+
+  // A row whose grouped values changed belongs under another header, and the counts change with it.
+  function groupsMoved(rows: InternalRow[]): boolean {
+    const groupRows = internals.modules.groupRows;
+    if (!groupRows || grouping.length === 0) return false;
+    const levels = groupRows.groupIDLookups;
+    return rows.some((row) => {
+      const path = row.modules.group?.getPath();
+      return !path || levels.some((level, i) => level.func(row.data) !== path[i]);
+    });
   }
 
   return {
