@@ -495,3 +495,24 @@ test('a refresh that moves a vehicle to another status regroups it, under an exp
   await dataRows(page).nth(2).click();
   expect((await bridge.handovers()).at(-1)?.args).toEqual(['17.1', '78.1', 'Idle', 'V1', 'K1']);
 });
+
+test('a column that the layout pins stays at the left edge while the grid scrolls sideways', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  await page.setViewportSize({ width: 400, height: 600 });
+  const server = new Server();
+  server.st = JSON.stringify({ width: '100%', columns: { vs: { pinned: true } } });
+  await start(page, bridge, phone, 'load', server);
+  await expect(dataRows(page)).toHaveCount(3);
+  const status = page.locator('.tabulator-col[tabulator-field="vs"]');
+  const holder = page.locator('.tabulator-tableholder');
+  await holder.evaluate((el) => {
+    el.scrollLeft = 300;
+  });
+  const left = (await holder.boundingBox())!.x;
+  await expect.poll(async () => (await status.boundingBox())?.x).toBe(left);
+  await expect(page.getByRole('columnheader').first()).toHaveText('Status');
+  await expect(dataRows(page).first().locator('[tabulator-field="vs"]')).toHaveClass(/tabulator-frozen-left/);
+});

@@ -353,7 +353,10 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
       if (width !== undefined) container.style.width = width;
       const entries = layout.columns;
       if (entries) {
-        const next = columns.map((c) => (entries[c.field] ? withEntry(c, entries[c.field]!) : c));
+        const entered = columns.map((c) => (entries[c.field] ? withEntry(c, entries[c.field]!) : c));
+        // A pinned column keeps to the left edge; Tabulator would pin one that follows an unpinned
+        // column to the right edge instead.
+        const next = [...entered.filter((c) => c.pinned), ...entered.filter((c) => !c.pinned)];
         if (next.some((c, i) => JSON.stringify(c) !== JSON.stringify(columns[i]))) {
           columns = next;
           table.setColumns(columns.map(definition));
