@@ -516,3 +516,17 @@ test('a column that the layout pins stays at the left edge while the grid scroll
   await expect(page.getByRole('columnheader').first()).toHaveText('Status');
   await expect(dataRows(page).first().locator('[tabulator-field="vs"]')).toHaveClass(/tabulator-frozen-left/);
 });
+
+test('a pinned cell keeps its row colour', async ({ page, bridge, phone }) => {
+  const server = new Server();
+  server.rows = [vehicle(0, { vstat: '4' }), vehicle(1), vehicle(2)];
+  server.st = JSON.stringify({ width: '100%', columns: { v_name: { pinned: true } } });
+  await start(page, bridge, phone, 'load', server);
+  const pinned = dataRows(page).locator('[tabulator-field="v_name"]');
+  await expect(pinned.first()).toHaveClass(/tabulator-frozen/);
+  expect(await pinned.evaluateAll((cells) => cells.map((c) => getComputedStyle(c).backgroundColor))).toEqual([
+    'rgb(247, 129, 216)',
+    'rgb(208, 245, 169)',
+    'rgb(208, 245, 169)',
+  ]);
+});
