@@ -478,3 +478,55 @@ test('the grid keeps the height measured at the build when the window changes', 
   await expect.poll(() => stoppds(bridge)).toBe(2);
   expect((await page.locator('#grid').boundingBox())?.height).toBe(Math.floor(600 * 0.97));
 });
+
+test('a refresh that moves a vehicle to another status regroups it, under an expanded group', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  const server = new Server();
+  await start(page, bridge, phone, '125', server);
+  await groupBy(page, 'vs');
+  await expect(groupHeaders(page)).toHaveText(['Status: Running (3)']);
+  server.rows = [vehicle(0), vehicle(1, { vs: 'Idle' }), vehicle(2)];
+  await tick(page);
+  await expect(groupHeaders(page)).toHaveText(['Status: Running (2)', 'Status: Idle (1)']);
+  await expect(dataRows(page)).toHaveText([/^V0/, /^V2/, /^V1/]);
+  await dataRows(page).nth(2).click();
+  expect((await bridge.handovers()).at(-1)?.args).toEqual(['17.1', '78.1', 'Idle', 'V1', 'K1']);
+});
+
+test('a column that the layout pins stays at the left edge while the grid scrolls sideways', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  await page.setViewportSize({ width: 400, height: 600 });
+  const server = new Server();
+  server.st = JSON.stringify({ width: '100%', columns: { vs: { pinned: true } } });
+  await start(page, bridge, phone, 'load', server);
+  await expect(dataRows(page)).toHaveCount(3);
+  const status = page.locator('.tabulator-col[tabulator-field="vs"]');
+  const holder = page.locator('.tabulator-tableholder');
+  await holder.evaluate((el) => {
+    el.scrollLeft = 300;
+  });
+  const left = (await holder.boundingBox())!.x;
+  await expect.poll(async () => (await status.boundingBox())?.x).toBe(left);
+  await expect(page.getByRole('columnheader').first()).toHaveText('Status');
+  await expect(dataRows(page).first().locator('[tabulator-field="vs"]')).toHaveClass(/tabulator-frozen-left/);
+});
+
+test('a pinned cell keeps its row colour', async ({ page, bridge, phone }) => {
+  const server = new Server();
+  server.rows = [vehicle(0, { vstat: '4' }), vehicle(1), vehicle(2)];
+  server.st = JSON.stringify({ width: '100%', columns: { v_name: { pinned: true } } });
+  await start(page, bridge, phone, 'load', server);
+  const pinned = dataRows(page).locator('[tabulator-field="v_name"]');
+  await expect(pinned.first()).toHaveClass(/tabulator-frozen/);
+  expect(await pinned.evaluateAll((cells) => cells.map((c) => getComputedStyle(c).backgroundColor))).toEqual([
+    'rgb(247, 129, 216)',
+    'rgb(208, 245, 169)',
+    'rgb(208, 245, 169)',
+  ]);
+});

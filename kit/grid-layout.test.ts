@@ -83,3 +83,11 @@ describe('columns', () => {
     });
   });
 });
+
+describe('saved layout columns', () => {
+  it('takes an entry only for its own field name, never one reached through "__proto__"', () => {
+    const layout = parseSavedLayout('{"width":1,"columns":{"__proto__":{"v_name":{"hidden":true}},"vs":{}}}');
+    expect(layout?.columns?.v_name).toBeUndefined();
+    expect(layout?.columns?.vs).toEqual({});
+  });
+});

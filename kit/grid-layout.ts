@@ -44,7 +44,8 @@ export function parseSavedLayout(st: unknown): SavedGridLayout | undefined {
   if (height !== undefined) layout.height = height;
   if (Array.isArray(raw.groups)) layout.groups = raw.groups.filter((g): g is string => typeof g === 'string');
   if (isObject(raw.columns)) {
-    const columns: Record<string, ColumnEntry> = {};
+    // No prototype: an entry named "__proto__" must not stand in for every other field.
+    const columns: Record<string, ColumnEntry> = Object.create(null);
     for (const [field, entry] of Object.entries(raw.columns)) if (isObject(entry)) columns[field] = entry;
     layout.columns = columns;
   }

@@ -74,6 +74,7 @@ interface InternalRow {
   initialized: boolean;
   element: HTMLElement | false;
   cells: InternalCell[];
+  modules: { group?: { getPath(): unknown[] } };
 }
 interface InternalGroup {
   visible: boolean;
@@ -81,7 +82,13 @@ interface InternalGroup {
 }
 interface Internals {
   rowManager: { rows: InternalRow[] };
-  modules: { groupRows?: { groupList: InternalGroup[]; updateGroupRows(force: boolean): void } };
+  modules: {
+    groupRows?: {
+      groupList: InternalGroup[];
+      groupIDLookups: Array<{ func(data: GridRecord): unknown }>;
+      updateGroupRows(force: boolean): void;
+    };
+  };
 }
 
 // Tabulator appends any Node a formatter returns; its types only admit elements and markup strings.
@@ -298,6 +305,18 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
       }
       if (row.element) markSelected(row.element, row.data);
     }
+    if (groupsMoved(rows)) internals.modules.groupRows!.updateGroupRows(true);
+  }
+
+  // A row whose grouped values changed belongs under another header, and the counts change with it.
+  function groupsMoved(rows: InternalRow[]): boolean {
+    const groupRows = internals.modules.groupRows;
+    if (!groupRows || grouping.length === 0) return false;
+    const levels = groupRows.groupIDLookups;
+    return rows.some((row) => {
+      const path = row.modules.group?.getPath();
+      return !path || levels.some((level, i) => level.func(row.data) !== path[i]);
+    });
   }
 
   return {
@@ -334,7 +353,10 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
       if (width !== undefined) container.style.width = width;
       const entries = layout.columns;
       if (entries) {
-        const next = columns.map((c) => (entries[c.field] ? withEntry(c, entries[c.field]!) : c));
+        const entered = columns.map((c) => (entries[c.field] ? withEntry(c, entries[c.field]!) : c));
+        // A pinned column keeps to the left edge; Tabulator would pin one that follows an unpinned
+        // column to the right edge instead.
+        const next = [...entered.filter((c) => c.pinned), ...entered.filter((c) => !c.pinned)];
         if (next.some((c, i) => JSON.stringify(c) !== JSON.stringify(columns[i]))) {
           columns = next;
           table.setColumns(columns.map(definition));
