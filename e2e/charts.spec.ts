@@ -268,4 +268,20 @@ test.describe('on a touch screen', () => {
     await expect(page.locator('.chart-tooltip')).toContainText('Vehicle: ');
     await expect(page.locator('.chart-tooltip')).toContainText('Top Speed: ');
   });
+
+  test('a new tap on the same bar shows its faded tooltip again', async ({ page, bridge, phone }) => {
+    await bridge.install({ gettype: 'speed', getday1: '1', getValue: 'k' });
+    await phone('eng_hr');
+    await expect.poll(async () => (await view(page))?.categories.length).toBe(15);
+    await page.waitForTimeout(1200);
+    const at = await page.evaluate(() => globalThis.__chartKit!.charts[0]!.barCentre(0, 2));
+    const tip = page.locator('.chart-tooltip');
+    const opacity = () => tip.evaluate((el) => Number(getComputedStyle(el).opacity));
+    await page.touchscreen.tap(at.x, at.y);
+    await expect.poll(opacity, { timeout: 4000 }).toBe(0);
+    await page.touchscreen.tap(at.x, at.y);
+    // The chart takes pointer events on its next frame.
+    await expect.poll(opacity, { timeout: 1000 }).toBeGreaterThan(0.5);
+    await expect(tip).toContainText('Top Speed: ');
+  });
 });

@@ -86,39 +86,47 @@ function tooltipBox(holder: HTMLElement, options: HorizontalBarsOptions) {
   });
   holder.append(box);
   let shown: number | undefined;
+  const show = (tooltip: TooltipModel<'bar'>, index: number): void => {
+    box.replaceChildren(
+      ...options.tooltip(index).map((line) => {
+        const row = document.createElement('div');
+        const label = document.createElement('b');
+        label.textContent = line.label;
+        row.append(label, document.createTextNode(line.text));
+        return row;
+      }),
+    );
+    // Kept inside the chart, so that a tooltip never makes the chart's holder scroll.
+    const room = holder.getBoundingClientRect();
+    const left = Math.min(tooltip.caretX + 8, room.width - box.offsetWidth);
+    const top = Math.min(Math.max(tooltip.caretY - box.offsetHeight / 2, 0), room.height - box.offsetHeight);
+    box.style.left = `${Math.max(left, 0)}px`;
+    box.style.top = `${Math.max(top, 0)}px`;
+    box.style.transition = 'none';
+    box.style.opacity = '1';
+    void box.offsetWidth;
+    box.style.transition = `opacity ${options.tooltipFadeMs}ms ease-in`;
+    box.style.opacity = '0';
+  };
+  const pointed = (tooltip: TooltipModel<'bar'>) =>
+    tooltip.opacity === 0 ? undefined : tooltip.dataPoints[0]?.dataIndex;
   return {
     // Chart.js gives the caret in canvas coordinates; the canvas stands at the frame's corner.
     external({ tooltip }: { tooltip: TooltipModel<'bar'> }): void {
-      const index = tooltip.opacity === 0 ? undefined : tooltip.dataPoints[0]?.dataIndex;
+      const index = pointed(tooltip);
       if (index === undefined) {
         shown = undefined;
         return;
       }
       if (index === shown) return;
       shown = index;
-      box.replaceChildren(
-        ...options.tooltip(index).map((line) => {
-          const row = document.createElement('div');
-          const label = document.createElement('b');
-          label.textContent = line.label;
-          row.append(label, document.createTextNode(line.text));
-          return row;
-        }),
-      );
-      // Kept inside the chart, so that a tooltip never makes the chart's holder scroll.
-      const room = holder.getBoundingClientRect();
-      const left = Math.min(tooltip.caretX + 8, room.width - box.offsetWidth);
-      const top = Math.min(
-        Math.max(tooltip.caretY - box.offsetHeight / 2, 0),
-        room.height - box.offsetHeight,
-      );
-      box.style.left = `${Math.max(left, 0)}px`;
-      box.style.top = `${Math.max(top, 0)}px`;
-      box.style.transition = 'none';
-      box.style.opacity = '1';
-      void box.offsetWidth;
-      box.style.transition = `opacity ${options.tooltipFadeMs}ms ease-in`;
-      box.style.opacity = '0';
+      show(tooltip, index);
+    },
+    // Chart.js reports no change when the finger taps the bar it last touched, so a faded tooltip
+    // would never come back: every tap on a bar shows its tooltip anew.
+    tapped(tooltip: TooltipModel<'bar'> | undefined): void {
+      const index = tooltip && pointed(tooltip);
+      if (tooltip && index !== undefined) show(tooltip, index);
     },
   };
 }
@@ -238,6 +246,13 @@ export function horizontalBars(holder: HTMLElement, options: HorizontalBarsOptio
       },
     },
     plugins: [
+      {
+        // Runs after the tooltip plugin has taken the event, so the tooltip already names the tapped bar.
+        id: 'tooltipOnTap',
+        afterEvent(c, args) {
+          if (args.event.type === 'click') tip.tapped(c.tooltip as TooltipModel<'bar'> | undefined);
+        },
+      },
       {
         // The title's own padding has no sides: its left space narrows its box once the layout is set.
         id: 'titleLeftSpace',
