@@ -146,6 +146,45 @@ test('the title stands above the plot, centred in the room right of its 90 px le
   expect((ink.left + ink.right) / 2).toBeCloseTo((ink.plot.left + 90 + ink.plot.right) / 2, -0.5);
 });
 
+for (const [type, list] of [
+  ['eng', 'rnlst_full'],
+  ['rash', 'rnlst_rd_full'],
+] as const) {
+  test(`"${type}": the label of a bar that reaches the axis end is not cut off by the canvas edge`, async ({
+    page,
+    bridge,
+    phone,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const max = chartTypes[type]!.max;
+    await openChart({ page, bridge, phone }, type, {
+      rtn: 1,
+      [list]: [
+        { vname: 'A', minutes: 1300, maxmin: 1300 },
+        { vname: 'B', minutes: 10, maxmin: 10 },
+      ],
+      [max]: 1300,
+    });
+    await expect.poll(async () => (await view(page))?.categories).toEqual(['A', 'B']);
+    await page.waitForTimeout(1200); // the bars grow in first
+    // The rightmost ink in the first vehicle's band, against the canvas's right edge, in page px.
+    const gap = await page.evaluate(() => {
+      const chart = globalThis.__chartKit!.charts[0]!;
+      const canvas = document.querySelector('canvas')!;
+      const rect = canvas.getBoundingClientRect();
+      const scale = canvas.width / rect.width;
+      const y = chart.barCentre(0, 0).y - rect.top;
+      const top = Math.max(0, Math.floor((y - 20) * scale));
+      const { data } = canvas.getContext('2d')!.getImageData(0, top, canvas.width, Math.ceil(40 * scale));
+      let right = 0;
+      for (let i = 3; i < data.length; i += 4)
+        if (data[i]! > 0) right = Math.max(right, ((i - 3) / 4) % canvas.width);
+      return (canvas.width - 1 - right) / scale;
+    });
+    expect(gap).toBeGreaterThan(3);
+  });
+}
+
 for (const [n, px] of [
   [11, 450],
   [12, 480],

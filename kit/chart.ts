@@ -12,6 +12,7 @@ import {
   Tooltip,
   type TooltipModel,
 } from 'chart.js';
+import { toFont } from 'chart.js/helpers';
 import ChartDataLabels, { type Context } from 'chartjs-plugin-datalabels';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Title, Tooltip, ChartDataLabels);
@@ -182,6 +183,20 @@ function describe(chart: Chart<'bar'>, options: HorizontalBarsOptions): ChartVie
   };
 }
 
+/** Whether a value label fits between its bar's end and the canvas's right edge. */
+function labelFits(ctx: Context, text: string): boolean {
+  const { chart } = ctx;
+  const bar = chart.getDatasetMeta(ctx.datasetIndex).data[ctx.dataIndex];
+  const { x = 0 } = (bar?.getProps(['x'], true) ?? {}) as Record<string, number>;
+  const pen = chart.ctx;
+  pen.save();
+  pen.font = toFont(Chart.defaults.font).string;
+  const width = pen.measureText(text).width;
+  pen.restore();
+  // The label's offset from the bar and its padding on both sides, 4 px each.
+  return x + width + 12 <= chart.width;
+}
+
 /** Draws the chart into `holder`, which must have its height already: the chart fills it. */
 export function horizontalBars(holder: HTMLElement, options: HorizontalBarsOptions): ChartView {
   const frame = document.createElement('div');
@@ -203,8 +218,12 @@ export function horizontalBars(holder: HTMLElement, options: HorizontalBarsOptio
         barPercentage: 1,
         datalabels: {
           formatter: (_value: unknown, ctx: Context) => s.label(ctx.dataIndex),
-          // Two bars share a thin band: the upper bar's label leans up, the lower one's down, so they do not overlap.
-          align: all.length === 2 ? (i === 0 ? -35 : 35) : 'end',
+          // Two bars share a thin band: the upper bar's label leans up, the lower one's down, so they do
+          // not overlap. A label with no room left of the canvas edge stands before its bar's end instead.
+          align: (ctx: Context) => {
+            const lean = all.length === 2 ? (i === 0 ? -35 : 35) : 0;
+            return labelFits(ctx, s.label(ctx.dataIndex)) ? lean : 180 - lean;
+          },
         },
       })),
     },
