@@ -237,6 +237,35 @@ test('a tap on a bar shows its tooltip as text, which fades at once', async ({ p
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
 });
 
+test('a bar under the pointer keeps its series colour', async ({ page, bridge, phone }) => {
+  await openChart({ page, bridge, phone }, 'bperf', {
+    rtn: 1,
+    rnlst_bf_full: [{ vname: 'A', minutes: 200, maxmin: 150 }],
+    maxval_bf: 200,
+  });
+  await expect.poll(async () => (await view(page))?.categories).toEqual(['A']);
+  await page.waitForTimeout(1200); // the bars grow in first
+  for (const [series, colour] of [
+    [0, [0x7f, 0xd1, 0x3b]],
+    [1, [0xea, 0x15, 0x7a]],
+  ] as const) {
+    const at = await page.evaluate((s) => globalThis.__chartKit!.charts[0]!.barCentre(s, 0), series);
+    await page.mouse.move(at.x, at.y);
+    await expect(page.locator('.chart-tooltip')).toContainText('Vehicle: A');
+    await page.waitForTimeout(100);
+    const pixel = await page.evaluate(({ x, y }) => {
+      const canvas = document.querySelector('canvas')!;
+      const rect = canvas.getBoundingClientRect();
+      const scale = canvas.width / rect.width;
+      const px = canvas
+        .getContext('2d')!
+        .getImageData(Math.round((x - rect.left) * scale), Math.round((y - rect.top) * scale), 1, 1);
+      return [...px.data.slice(0, 3)];
+    }, at);
+    expect(pixel).toEqual(colour);
+  }
+});
+
 test.describe('No Data', () => {
   const cases: [string, string, unknown][] = [
     ['rtn 0 with a full list', 'eng', { rtn: 0, rnlst_full: records(3), maxval_eng: 50 }],

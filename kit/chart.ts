@@ -214,6 +214,8 @@ export function horizontalBars(holder: HTMLElement, options: HorizontalBarsOptio
       datasets: options.series.map((s, i, all) => ({
         data: s.values.slice(),
         backgroundColor: s.colour,
+        // Chart.js darkens a bar under the pointer, and on a touch screen the tapped bar stays so.
+        hoverBackgroundColor: s.colour,
         categoryPercentage: 1 - options.categoryGap,
         barPercentage: 1,
         datalabels: {
