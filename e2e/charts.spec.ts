@@ -266,6 +266,30 @@ test('a bar under the pointer keeps its series colour', async ({ page, bridge, p
   }
 });
 
+test("the pointer moving on to a vehicle's other bar shows the tooltip again", async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  await openChart({ page, bridge, phone }, 'rash', {
+    rtn: 1,
+    rnlst_rd_full: [{ vname: 'A', minutes: 6, maxmin: 5 }],
+    maxval_rd: 6,
+  });
+  await expect.poll(async () => (await view(page))?.categories).toEqual(['A']);
+  await page.waitForTimeout(1200); // the bars grow in first
+  const tip = page.locator('.chart-tooltip');
+  const opacity = () => tip.evaluate((el) => Number(getComputedStyle(el).opacity));
+  const bar = (s: number) => page.evaluate((i) => globalThis.__chartKit!.charts[0]!.barCentre(i, 0), s);
+  const first = await bar(0);
+  await page.mouse.move(first.x, first.y);
+  await expect.poll(opacity, { timeout: 4000 }).toBe(0);
+  const second = await bar(1);
+  await page.mouse.move(second.x, second.y);
+  await expect.poll(opacity, { timeout: 1000 }).toBeGreaterThan(0.5);
+  await expect(tip).toHaveText('Vehicle: AAcceleration: 6Breaking: 5');
+});
+
 test.describe('No Data', () => {
   const cases: [string, string, unknown][] = [
     ['rtn 0 with a full list', 'eng', { rtn: 0, rnlst_full: records(3), maxval_eng: 50 }],

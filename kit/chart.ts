@@ -86,7 +86,9 @@ function tooltipBox(holder: HTMLElement, options: HorizontalBarsOptions) {
     whiteSpace: 'nowrap',
   });
   holder.append(box);
-  let shown: number | undefined;
+  // The bar last shown, as series and record: a bar that stays under the pointer does not show its tooltip
+  // again, while a vehicle's other bar is a new bar.
+  let shown: string | undefined;
   const show = (tooltip: TooltipModel<'bar'>, index: number): void => {
     box.replaceChildren(
       ...options.tooltip(index).map((line) => {
@@ -110,24 +112,25 @@ function tooltipBox(holder: HTMLElement, options: HorizontalBarsOptions) {
     box.style.opacity = '0';
   };
   const pointed = (tooltip: TooltipModel<'bar'>) =>
-    tooltip.opacity === 0 ? undefined : tooltip.dataPoints[0]?.dataIndex;
+    tooltip.opacity === 0 ? undefined : tooltip.dataPoints[0];
   return {
     // Chart.js gives the caret in canvas coordinates; the canvas stands at the frame's corner.
     external({ tooltip }: { tooltip: TooltipModel<'bar'> }): void {
-      const index = pointed(tooltip);
-      if (index === undefined) {
+      const point = pointed(tooltip);
+      if (!point) {
         shown = undefined;
         return;
       }
-      if (index === shown) return;
-      shown = index;
-      show(tooltip, index);
+      const bar = `${point.datasetIndex} ${point.dataIndex}`;
+      if (bar === shown) return;
+      shown = bar;
+      show(tooltip, point.dataIndex);
     },
     // Chart.js reports no change when the finger taps the bar it last touched, so a faded tooltip
     // would never come back: every tap on a bar shows its tooltip anew.
     tapped(tooltip: TooltipModel<'bar'> | undefined): void {
-      const index = tooltip && pointed(tooltip);
-      if (tooltip && index !== undefined) show(tooltip, index);
+      const point = tooltip && pointed(tooltip);
+      if (tooltip && point) show(tooltip, point.dataIndex);
     },
   };
 }
