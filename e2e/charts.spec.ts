@@ -37,6 +37,12 @@ async function openChart({ page, bridge, phone }: Env, type: string, reply: unkn
   await phone('eng_hr');
 }
 
+/** Waits until the chart shows these vehicles and its bars have grown in. */
+async function grown(page: Page, categories: string[]): Promise<void> {
+  await expect.poll(async () => (await view(page))?.categories).toEqual(categories);
+  await page.waitForTimeout(1200);
+}
+
 const heights = (page: Page) =>
   page.evaluate(() => ['d1', 'd11'].map((id) => document.getElementById(id)!.getBoundingClientRect().height));
 
@@ -165,8 +171,7 @@ for (const [type, list] of [
       ],
       [max]: 1300,
     });
-    await expect.poll(async () => (await view(page))?.categories).toEqual(['A', 'B']);
-    await page.waitForTimeout(1200); // the bars grow in first
+    await grown(page, ['A', 'B']);
     // The rightmost ink in the first vehicle's band, against the canvas's right edge, in page px.
     const gap = await page.evaluate(() => {
       const chart = globalThis.__chartKit!.charts[0]!;
@@ -243,8 +248,7 @@ test('a bar under the pointer keeps its series colour', async ({ page, bridge, p
     rnlst_bf_full: [{ vname: 'A', minutes: 200, maxmin: 150 }],
     maxval_bf: 200,
   });
-  await expect.poll(async () => (await view(page))?.categories).toEqual(['A']);
-  await page.waitForTimeout(1200); // the bars grow in first
+  await grown(page, ['A']);
   for (const [series, colour] of [
     [0, [0x7f, 0xd1, 0x3b]],
     [1, [0xea, 0x15, 0x7a]],
@@ -276,8 +280,7 @@ test("the pointer moving on to a vehicle's other bar shows the tooltip again", a
     rnlst_rd_full: [{ vname: 'A', minutes: 6, maxmin: 5 }],
     maxval_rd: 6,
   });
-  await expect.poll(async () => (await view(page))?.categories).toEqual(['A']);
-  await page.waitForTimeout(1200); // the bars grow in first
+  await grown(page, ['A']);
   const tip = page.locator('.chart-tooltip');
   const opacity = () => tip.evaluate((el) => Number(getComputedStyle(el).opacity));
   const bar = (s: number) => page.evaluate((i) => globalThis.__chartKit!.charts[0]!.barCentre(i, 0), s);
