@@ -190,6 +190,12 @@ for (const [type, list] of [
   });
 }
 
+test('the value axis shows plain numbers up to its end', async ({ page, bridge, phone }) => {
+  await openChart({ page, bridge, phone }, 'eng', { rtn: 1, rnlst_full: records(2), maxval_eng: 1300 });
+  await expect.poll(async () => (await view(page))?.valueTicks.at(-1)).toBe('1310');
+  for (const tick of (await view(page))!.valueTicks) expect(tick).toMatch(/^\d+$/);
+});
+
 for (const [n, px] of [
   [11, 450],
   [12, 480],

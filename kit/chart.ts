@@ -58,6 +58,8 @@ export interface ChartView {
   categories: string[];
   legend: boolean;
   valueAxis: { min: unknown; max: unknown; reverse: boolean; position: unknown; tickColour: unknown };
+  /** The value axis's tick labels as drawn. */
+  valueTicks: string[];
   categoryAxis: { minRotation: unknown; maxRotation: unknown; reverse: boolean; grid: boolean };
   series: { colour: unknown; values: unknown[]; labels: string[] }[];
   tooltips: TooltipLine[][];
@@ -154,6 +156,9 @@ function describe(chart: Chart<'bar'>, options: HorizontalBarsOptions): ChartVie
       position: 'position' in x ? x.position : undefined,
       tickColour: grid(x)['tickColor'],
     },
+    get valueTicks() {
+      return (chart.scales['x']?.ticks ?? []).map((t) => String(t.label));
+    },
     categoryAxis: {
       minRotation: ticks(y)['minRotation'],
       maxRotation: ticks(y)['maxRotation'],
@@ -245,6 +250,8 @@ export function horizontalBars(holder: HTMLElement, options: HorizontalBarsOptio
           min: options.valueAxis.min,
           max: options.valueAxis.max,
           grid: { tickColor: options.valueAxis.tickColour },
+          // Plain numbers, as the server counts them: no digit grouping ("1310", not "1,310").
+          ticks: { callback: (value) => String(value) },
         },
         y: {
           type: 'category',
