@@ -370,6 +370,19 @@ test.describe('on a touch screen', () => {
     await expect(page.locator('.chart-tooltip')).toContainText('Top Speed: ');
   });
 
+  test('a finger dragged up over the chart scrolls the page', async ({ page, bridge, phone }) => {
+    await openChart({ page, bridge, phone }, 'eng', { rtn: 1, rnlst_full: records(30), maxval_eng: 300 });
+    await expect.poll(async () => (await view(page))?.height).toBe(1200);
+    expect(await page.evaluate(() => document.elementFromPoint(180, 500)?.tagName)).toBe('CANVAS');
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] });
+    await touch('touchStart', 500);
+    for (let y = 485; y >= 200; y -= 15) await touch('touchMove', y);
+    await touch('touchEnd');
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
+  });
+
   test('a new tap on the same bar shows its faded tooltip again', async ({ page, bridge, phone }) => {
     await bridge.install({ gettype: 'speed', getday1: '1', getValue: 'k' });
     await phone('eng_hr');
