@@ -37,6 +37,12 @@ async function openChart({ page, bridge, phone }: Env, type: string, reply: unkn
   await phone('eng_hr');
 }
 
+/** Waits until the chart shows these vehicles and its bars have grown in. */
+async function grown(page: Page, categories: string[]): Promise<void> {
+  await expect.poll(async () => (await view(page))?.categories).toEqual(categories);
+  await page.waitForTimeout(1200);
+}
+
 const heights = (page: Page) =>
   page.evaluate(() => ['d1', 'd11'].map((id) => document.getElementById(id)!.getBoundingClientRect().height));
 
@@ -146,6 +152,50 @@ test('the title stands above the plot, centred in the room right of its 90 px le
   expect((ink.left + ink.right) / 2).toBeCloseTo((ink.plot.left + 90 + ink.plot.right) / 2, -0.5);
 });
 
+for (const [type, list] of [
+  ['eng', 'rnlst_full'],
+  ['rash', 'rnlst_rd_full'],
+] as const) {
+  test(`"${type}": the label of a bar that reaches the axis end is not cut off by the canvas edge`, async ({
+    page,
+    bridge,
+    phone,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    const max = chartTypes[type]!.max;
+    await openChart({ page, bridge, phone }, type, {
+      rtn: 1,
+      [list]: [
+        { vname: 'A', minutes: 1300, maxmin: 1300 },
+        { vname: 'B', minutes: 10, maxmin: 10 },
+      ],
+      [max]: 1300,
+    });
+    await grown(page, ['A', 'B']);
+    // The rightmost ink in the first vehicle's band, against the canvas's right edge, in page px.
+    const gap = await page.evaluate(() => {
+      const chart = globalThis.__chartKit!.charts[0]!;
+      const canvas = document.querySelector('canvas')!;
+      const rect = canvas.getBoundingClientRect();
+      const scale = canvas.width / rect.width;
+      const y = chart.barCentre(0, 0).y - rect.top;
+      const top = Math.max(0, Math.floor((y - 20) * scale));
+      const { data } = canvas.getContext('2d')!.getImageData(0, top, canvas.width, Math.ceil(40 * scale));
+      let right = 0;
+      for (let i = 3; i < data.length; i += 4)
+        if (data[i]! > 0) right = Math.max(right, ((i - 3) / 4) % canvas.width);
+      return (canvas.width - 1 - right) / scale;
+    });
+    expect(gap).toBeGreaterThan(3);
+  });
+}
+
+test('the value axis shows plain numbers up to its end', async ({ page, bridge, phone }) => {
+  await openChart({ page, bridge, phone }, 'eng', { rtn: 1, rnlst_full: records(2), maxval_eng: 1300 });
+  await expect.poll(async () => (await view(page))?.valueTicks.at(-1)).toBe('1310');
+  for (const tick of (await view(page))!.valueTicks) expect(tick).toMatch(/^\d+$/);
+});
+
 for (const [n, px] of [
   [11, 450],
   [12, 480],
@@ -196,6 +246,57 @@ test('a tap on a bar shows its tooltip as text, which fades at once', async ({ p
     .toBe(0);
   expect(await page.locator('img[src="x"]').count()).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+});
+
+test('a bar under the pointer keeps its series colour', async ({ page, bridge, phone }) => {
+  await openChart({ page, bridge, phone }, 'bperf', {
+    rtn: 1,
+    rnlst_bf_full: [{ vname: 'A', minutes: 200, maxmin: 150 }],
+    maxval_bf: 200,
+  });
+  await grown(page, ['A']);
+  for (const [series, colour] of [
+    [0, [0x7f, 0xd1, 0x3b]],
+    [1, [0xea, 0x15, 0x7a]],
+  ] as const) {
+    const at = await page.evaluate((s) => globalThis.__chartKit!.charts[0]!.barCentre(s, 0), series);
+    await page.mouse.move(at.x, at.y);
+    await expect(page.locator('.chart-tooltip')).toContainText('Vehicle: A');
+    await page.waitForTimeout(100);
+    const pixel = await page.evaluate(({ x, y }) => {
+      const canvas = document.querySelector('canvas')!;
+      const rect = canvas.getBoundingClientRect();
+      const scale = canvas.width / rect.width;
+      const px = canvas
+        .getContext('2d')!
+        .getImageData(Math.round((x - rect.left) * scale), Math.round((y - rect.top) * scale), 1, 1);
+      return [...px.data.slice(0, 3)];
+    }, at);
+    expect(pixel).toEqual(colour);
+  }
+});
+
+test("the pointer moving on to a vehicle's other bar shows the tooltip again", async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  await openChart({ page, bridge, phone }, 'rash', {
+    rtn: 1,
+    rnlst_rd_full: [{ vname: 'A', minutes: 6, maxmin: 5 }],
+    maxval_rd: 6,
+  });
+  await grown(page, ['A']);
+  const tip = page.locator('.chart-tooltip');
+  const opacity = () => tip.evaluate((el) => Number(getComputedStyle(el).opacity));
+  const bar = (s: number) => page.evaluate((i) => globalThis.__chartKit!.charts[0]!.barCentre(i, 0), s);
+  const first = await bar(0);
+  await page.mouse.move(first.x, first.y);
+  await expect.poll(opacity, { timeout: 4000 }).toBe(0);
+  const second = await bar(1);
+  await page.mouse.move(second.x, second.y);
+  await expect.poll(opacity, { timeout: 1000 }).toBeGreaterThan(0.5);
+  await expect(tip).toHaveText('Vehicle: AAcceleration: 6Breaking: 5');
 });
 
 test.describe('No Data', () => {
@@ -267,5 +368,34 @@ test.describe('on a touch screen', () => {
     await page.touchscreen.tap(at.x, at.y);
     await expect(page.locator('.chart-tooltip')).toContainText('Vehicle: ');
     await expect(page.locator('.chart-tooltip')).toContainText('Top Speed: ');
+  });
+
+  test('a finger dragged up over the chart scrolls the page', async ({ page, bridge, phone }) => {
+    await openChart({ page, bridge, phone }, 'eng', { rtn: 1, rnlst_full: records(30), maxval_eng: 300 });
+    await expect.poll(async () => (await view(page))?.height).toBe(1200);
+    expect(await page.evaluate(() => document.elementFromPoint(180, 500)?.tagName)).toBe('CANVAS');
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] });
+    await touch('touchStart', 500);
+    for (let y = 485; y >= 200; y -= 15) await touch('touchMove', y);
+    await touch('touchEnd');
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
+  });
+
+  test('a new tap on the same bar shows its faded tooltip again', async ({ page, bridge, phone }) => {
+    await bridge.install({ gettype: 'speed', getday1: '1', getValue: 'k' });
+    await phone('eng_hr');
+    await expect.poll(async () => (await view(page))?.categories.length).toBe(15);
+    await page.waitForTimeout(1200);
+    const at = await page.evaluate(() => globalThis.__chartKit!.charts[0]!.barCentre(0, 2));
+    const tip = page.locator('.chart-tooltip');
+    const opacity = () => tip.evaluate((el) => Number(getComputedStyle(el).opacity));
+    await page.touchscreen.tap(at.x, at.y);
+    await expect.poll(opacity, { timeout: 4000 }).toBe(0);
+    await page.touchscreen.tap(at.x, at.y);
+    // The chart takes pointer events on its next frame.
+    await expect.poll(opacity, { timeout: 1000 }).toBeGreaterThan(0.5);
+    await expect(tip).toContainText('Top Speed: ');
   });
 });

@@ -12,6 +12,7 @@ import {
   Tooltip,
   type TooltipModel,
 } from 'chart.js';
+import { toFont } from 'chart.js/helpers';
 import ChartDataLabels, { type Context } from 'chartjs-plugin-datalabels';
 
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Title, Tooltip, ChartDataLabels);
@@ -57,6 +58,8 @@ export interface ChartView {
   categories: string[];
   legend: boolean;
   valueAxis: { min: unknown; max: unknown; reverse: boolean; position: unknown; tickColour: unknown };
+  /** The value axis's tick labels as drawn. */
+  valueTicks: string[];
   categoryAxis: { minRotation: unknown; maxRotation: unknown; reverse: boolean; grid: boolean };
   series: { colour: unknown; values: unknown[]; labels: string[] }[];
   tooltips: TooltipLine[][];
@@ -85,40 +88,51 @@ function tooltipBox(holder: HTMLElement, options: HorizontalBarsOptions) {
     whiteSpace: 'nowrap',
   });
   holder.append(box);
-  let shown: number | undefined;
+  // The bar last shown, as series and record: a bar that stays under the pointer does not show its tooltip
+  // again, while a vehicle's other bar is a new bar.
+  let shown: string | undefined;
+  const show = (tooltip: TooltipModel<'bar'>, index: number): void => {
+    box.replaceChildren(
+      ...options.tooltip(index).map((line) => {
+        const row = document.createElement('div');
+        const label = document.createElement('b');
+        label.textContent = line.label;
+        row.append(label, document.createTextNode(line.text));
+        return row;
+      }),
+    );
+    // Kept inside the chart, so that a tooltip never makes the chart's holder scroll.
+    const room = holder.getBoundingClientRect();
+    const left = Math.min(tooltip.caretX + 8, room.width - box.offsetWidth);
+    const top = Math.min(Math.max(tooltip.caretY - box.offsetHeight / 2, 0), room.height - box.offsetHeight);
+    box.style.left = `${Math.max(left, 0)}px`;
+    box.style.top = `${Math.max(top, 0)}px`;
+    box.style.transition = 'none';
+    box.style.opacity = '1';
+    void box.offsetWidth;
+    box.style.transition = `opacity ${options.tooltipFadeMs}ms ease-in`;
+    box.style.opacity = '0';
+  };
+  const pointed = (tooltip: TooltipModel<'bar'>) =>
+    tooltip.opacity === 0 ? undefined : tooltip.dataPoints[0];
   return {
     // Chart.js gives the caret in canvas coordinates; the canvas stands at the frame's corner.
     external({ tooltip }: { tooltip: TooltipModel<'bar'> }): void {
-      const index = tooltip.opacity === 0 ? undefined : tooltip.dataPoints[0]?.dataIndex;
-      if (index === undefined) {
+      const point = pointed(tooltip);
+      if (!point) {
         shown = undefined;
         return;
       }
-      if (index === shown) return;
-      shown = index;
-      box.replaceChildren(
-        ...options.tooltip(index).map((line) => {
-          const row = document.createElement('div');
-          const label = document.createElement('b');
-          label.textContent = line.label;
-          row.append(label, document.createTextNode(line.text));
-          return row;
-        }),
-      );
-      // Kept inside the chart, so that a tooltip never makes the chart's holder scroll.
-      const room = holder.getBoundingClientRect();
-      const left = Math.min(tooltip.caretX + 8, room.width - box.offsetWidth);
-      const top = Math.min(
-        Math.max(tooltip.caretY - box.offsetHeight / 2, 0),
-        room.height - box.offsetHeight,
-      );
-      box.style.left = `${Math.max(left, 0)}px`;
-      box.style.top = `${Math.max(top, 0)}px`;
-      box.style.transition = 'none';
-      box.style.opacity = '1';
-      void box.offsetWidth;
-      box.style.transition = `opacity ${options.tooltipFadeMs}ms ease-in`;
-      box.style.opacity = '0';
+      const bar = `${point.datasetIndex} ${point.dataIndex}`;
+      if (bar === shown) return;
+      shown = bar;
+      show(tooltip, point.dataIndex);
+    },
+    // Chart.js reports no change when the finger taps the bar it last touched, so a faded tooltip
+    // would never come back: every tap on a bar shows its tooltip anew.
+    tapped(tooltip: TooltipModel<'bar'> | undefined): void {
+      const point = tooltip && pointed(tooltip);
+      if (tooltip && point) show(tooltip, point.dataIndex);
     },
   };
 }
@@ -141,6 +155,9 @@ function describe(chart: Chart<'bar'>, options: HorizontalBarsOptions): ChartVie
       reverse: x.reverse === true,
       position: 'position' in x ? x.position : undefined,
       tickColour: grid(x)['tickColor'],
+    },
+    get valueTicks() {
+      return (chart.scales['x']?.ticks ?? []).map((t) => String(t.label));
     },
     categoryAxis: {
       minRotation: ticks(y)['minRotation'],
@@ -174,6 +191,20 @@ function describe(chart: Chart<'bar'>, options: HorizontalBarsOptions): ChartVie
   };
 }
 
+/** Whether a value label fits between its bar's end and the canvas's right edge. */
+function labelFits(ctx: Context, text: string): boolean {
+  const { chart } = ctx;
+  const bar = chart.getDatasetMeta(ctx.datasetIndex).data[ctx.dataIndex];
+  const { x = 0 } = (bar?.getProps(['x'], true) ?? {}) as Record<string, number>;
+  const pen = chart.ctx;
+  pen.save();
+  pen.font = toFont(Chart.defaults.font).string;
+  const width = pen.measureText(text).width;
+  pen.restore();
+  // The label's offset from the bar and its padding on both sides, 4 px each.
+  return x + width + 12 <= chart.width;
+}
+
 /** Draws the chart into `holder`, which must have its height already: the chart fills it. */
 export function horizontalBars(holder: HTMLElement, options: HorizontalBarsOptions): ChartView {
   const frame = document.createElement('div');
@@ -191,12 +222,18 @@ export function horizontalBars(holder: HTMLElement, options: HorizontalBarsOptio
       datasets: options.series.map((s, i, all) => ({
         data: s.values.slice(),
         backgroundColor: s.colour,
+        // Chart.js darkens a bar under the pointer, and on a touch screen the tapped bar stays so.
+        hoverBackgroundColor: s.colour,
         categoryPercentage: 1 - options.categoryGap,
         barPercentage: 1,
         datalabels: {
           formatter: (_value: unknown, ctx: Context) => s.label(ctx.dataIndex),
-          // Two bars share a thin band: the upper bar's label leans up, the lower one's down, so they do not overlap.
-          align: all.length === 2 ? (i === 0 ? -35 : 35) : 'end',
+          // Two bars share a thin band: the upper bar's label leans up, the lower one's down, so they do
+          // not overlap. A label with no room left of the canvas edge stands before its bar's end instead.
+          align: (ctx: Context) => {
+            const lean = all.length === 2 ? (i === 0 ? -35 : 35) : 0;
+            return labelFits(ctx, s.label(ctx.dataIndex)) ? lean : 180 - lean;
+          },
         },
       })),
     },
@@ -213,6 +250,8 @@ export function horizontalBars(holder: HTMLElement, options: HorizontalBarsOptio
           min: options.valueAxis.min,
           max: options.valueAxis.max,
           grid: { tickColor: options.valueAxis.tickColour },
+          // Plain numbers, as the server counts them: no digit grouping ("1310", not "1,310").
+          ticks: { callback: (value) => String(value) },
         },
         y: {
           type: 'category',
@@ -238,6 +277,13 @@ export function horizontalBars(holder: HTMLElement, options: HorizontalBarsOptio
       },
     },
     plugins: [
+      {
+        // Runs after the tooltip plugin has taken the event, so the tooltip already names the tapped bar.
+        id: 'tooltipOnTap',
+        afterEvent(c, args) {
+          if (args.event.type === 'click') tip.tapped(c.tooltip as TooltipModel<'bar'> | undefined);
+        },
+      },
       {
         // The title's own padding has no sides: its left space narrows its box once the layout is set.
         id: 'titleLeftSpace',
