@@ -242,6 +242,32 @@ test('address search: found, the map centres at zoom 10; not found, an alert wit
   expect(await said).toBe('Geocode was not successful for the following reason: ZERO_RESULTS');
 });
 
+test('address search: an answer whose first result has no position leaves the view and breaks nothing', async ({
+  page,
+  standin,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('dialog', (d) => {
+    errors.push(d.message());
+    void d.dismiss();
+  });
+  await page.route('**/ostrel/geocode?*', (route) =>
+    route.fulfill({ json: { status: 'OK', results: [{ formattedAddress: 'Somewhere' }] } }),
+  );
+  await open(page, standin.origin, {});
+  const answered = page.waitForResponse('**/ostrel/geocode?*');
+  await page.fill('#addressu', 'Somewhere');
+  await page.click('#find_address');
+  await answered;
+  await page.evaluate(() => new Promise((ok) => setTimeout(ok, 100)));
+  expect(errors).toEqual([]);
+  expect(await page.evaluate(() => [globalThis.map1!.getCenter(), globalThis.map1!.getZoom()])).toEqual([
+    { lat: 21.7679, lng: 78.8718 },
+    4,
+  ]);
+});
+
 test('the map type is remembered as road map or satellite', async ({ page, standin }) => {
   await open(page, standin.origin, {});
   const types = page.locator('#map .leaflet-control-layers input');

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { GeocodeResult } from '../kit/map-types.ts';
 import { viewport } from './page.ts';
 import { openHost, p } from './test-host.ts';
 
@@ -298,6 +299,25 @@ describe('edit variant: typed coordinates and address search', () => {
     expect(h.kit.geocoded).toEqual(['Main Road 1']);
     expect([h.map.center, h.map.zoom, globalThis.lat, globalThis.zoom1]).toEqual([p(17, 80), 10, 17, 10]);
     expect(h.kit.markers).toHaveLength(0);
+  });
+
+  it.each([
+    ['no result', []],
+    ['a result without a position', [{ formattedAddress: 'x' }]],
+    ['a position that is no number', [{ formattedAddress: 'x', location: p(Number.NaN, Number.NaN) }]],
+  ])('an OK answer with %s leaves the view and tells nothing', async (_, results) => {
+    const shown = vi.fn();
+    vi.stubGlobal('alert', shown);
+    const h = openHost('mapToolbar1', { addressu: 'x' });
+    h.kit.geocodeAnswer = { results: results as GeocodeResult[], status: 'OK' };
+    globalThis.codeAddress1();
+    await Promise.resolve();
+    expect([h.map.center, h.map.zoom, globalThis.zoom1, shown.mock.calls]).toEqual([
+      p(21.7679, 78.8718),
+      4,
+      4,
+      [],
+    ]);
   });
 
   it('an address not found is told with the status word', async () => {

@@ -253,8 +253,9 @@ function codeAddress1(): void {
   const geocoder = viewport.geocoder ?? mapKit().createGeocoder();
   geocoder.geocode(field('addressu'), (results, status) => {
     if (status === 'OK') {
-      const first = results[0];
-      if (first) globalThis.map1?.setView(first.location, 10);
+      // A service may answer OK with a first result that carries no usable position: the view then stays.
+      const at = results[0]?.location;
+      if (at && Number.isFinite(at.lat) && Number.isFinite(at.lng)) globalThis.map1?.setView(at, 10);
     } else {
       alert('Geocode was not successful for the following reason: ' + status);
     }
