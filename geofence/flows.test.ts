@@ -94,9 +94,19 @@ describe('edit variant: start', () => {
   });
 
   it('stores the centre at each movement until the route tool is used, then loads llv once', () => {
-    const h = openHost('mapToolbar1', { rrrrfto: 'edit', fencet: 'line', llv: '(1,2)#(3, 4)#(5,6)' });
+    const h = openHost('mapToolbar1', {
+      rrrrfto: 'edit',
+      fencet: 'line',
+      llv: '(1,2)#(3, 4)#(5,6)',
+      ftc_t: 'kept',
+    });
     h.map.idle();
-    expect([h.field('ftc'), h.field('ft'), h.selected()]).toEqual(['line', 'line', ['line_b']]);
+    expect([h.field('ftc'), h.field('ft'), h.field('ftc_t'), h.selected()]).toEqual([
+      'line',
+      'line',
+      'kept',
+      ['line_b'],
+    ]);
     h.map.center = p(7, 8);
     h.map.move();
     expect(h.vertices()).toEqual([p(1, 2), p(3, 4)]);
@@ -194,6 +204,7 @@ describe('edit variant: create modes', () => {
     ]);
     expect(h.kit.markers[0]!.getTitle()).toBe('My location');
     expect(h.selected()).toEqual(['hand_b']);
+    expect(globalThis.map_radius_o).toBe(h.kit.circles[0]);
   });
 });
 
@@ -204,8 +215,10 @@ describe('edit variant: stored fences', () => {
       fencet: 'Way point',
       wpc: 'pin',
       llv: '(12.5, 77.25)#(13, 78)#',
+      ftc_t: 'kept',
     });
     h.map.idle();
+    expect(h.field('ftc_t')).toBe('kept');
     expect(
       h.kit.markers.map((m) => [m.position, m.options.icon, m.options.draggable, m.options.flat]),
     ).toEqual([[p(13, 78), 'gicon/pin.png', true, true]]);
@@ -231,6 +244,8 @@ describe('edit variant: stored fences', () => {
       fencet: 'Circle',
       llv: `(12.5, 77.25)#${radius}`,
       ss: 'c',
+      ftc: 'kept',
+      ftc_t: 'kept',
     });
     h.map.idle();
     expect(h.kit.circles[0]!.options).toMatchObject({ radius: metres, fillColor: '#FF6600', editable: true });
@@ -239,7 +254,18 @@ describe('edit variant: stored fences', () => {
       '',
       '12.5, 77.25',
     ]);
-    expect([h.map.center, h.map.zoom, globalThis.zoom1]).toEqual([p(12.5, 77.25), 17, 17]);
+    expect([h.map.center, h.map.zoom, globalThis.lat, globalThis.lng, globalThis.zoom1]).toEqual([
+      p(12.5, 77.25),
+      17,
+      12.5,
+      77.25,
+      17,
+    ]);
+    expect([h.field('ftc'), h.field('ftc_t'), globalThis.map_radius_o]).toEqual([
+      'kept',
+      'kept',
+      h.kit.circles[0],
+    ]);
     expect(h.kit.markers[0]!.getTitle()).toBe('');
   });
 
@@ -279,6 +305,27 @@ describe('edit variant: typed coordinates and address search', () => {
     expect(globalThis.zoom1).toBe(4);
   });
 
+  it('the map of pll carries none of the start handlers, and the editor goes on on it', () => {
+    const h = openHost('mapToolbar1', { rrrrfto: 'circle', lat: '1', lon: '2' });
+    globalThis.pll();
+    const fresh = h.kit.maps[1]!;
+    fresh.idle();
+    fresh.click(p(3, 4));
+    expect(h.kit.circles).toHaveLength(0);
+    fresh.setMapTypeId('satellite');
+    fresh.center = p(5, 6);
+    fresh.move();
+    fresh.setZoom(9);
+    expect([viewport.mtid, globalThis.lat, globalThis.lng, globalThis.zoom1]).toEqual([
+      'roadmap',
+      21.7679,
+      78.8718,
+      4,
+    ]);
+    h.editor.initFeature('line');
+    expect(h.kit.paths[0]!.map).toBe(fresh);
+  });
+
   it('pll empties llc first; with text that is no number it places nothing', () => {
     const h = openHost('mapToolbar1', { lat: 'north', lon: '2', llc: '(1.0000,2.0000)#', ftc: 'line' });
     globalThis.pll();
@@ -291,14 +338,14 @@ describe('edit variant: typed coordinates and address search', () => {
   });
 
   it('a found address centres the map at zoom 10 and becomes the remembered view', async () => {
-    const h = openHost('mapToolbar1', { addressu: 'Main Road 1', lat: '1', lon: '2' });
+    const h = openHost('mapToolbar1', { addressu: 'Main Road 1', lat: '1', lon: '2', llc: '(1, 2)#' });
     h.kit.geocodeAnswer = { results: [{ formattedAddress: 'x', location: p(17, 80) }], status: 'OK' };
     globalThis.codeAddress1();
     expect([h.field('lat'), h.field('lon')]).toEqual(['', '']);
     await Promise.resolve();
     expect(h.kit.geocoded).toEqual(['Main Road 1']);
     expect([h.map.center, h.map.zoom, globalThis.lat, globalThis.zoom1]).toEqual([p(17, 80), 10, 17, 10]);
-    expect(h.kit.markers).toHaveLength(0);
+    expect([h.kit.markers.length, h.field('llc')]).toEqual([0, '(1, 2)#']);
   });
 
   it.each([
@@ -323,10 +370,22 @@ describe('edit variant: typed coordinates and address search', () => {
   it('an address not found is told with the status word', async () => {
     const shown = vi.fn();
     vi.stubGlobal('alert', shown);
-    const h = openHost('mapToolbar1', { addressu: 'nowhere' });
+    const h = openHost('mapToolbar1', { addressu: 'nowhere', lat: '1', lon: '2' });
     globalThis.codeAddress1();
     await Promise.resolve();
     expect(shown).toHaveBeenCalledWith('Geocode was not successful for the following reason: ZERO_RESULTS');
-    expect(h.map.zoom).toBe(4);
+    expect([h.map.zoom, h.field('lat'), h.field('lon')]).toEqual([4, '', '']);
+  });
+
+  it('the answer acts on the map that map1 holds when it comes', async () => {
+    const h = openHost('mapToolbar1', { addressu: 'Main Road 1' });
+    h.kit.geocodeAnswer = { results: [{ formattedAddress: 'x', location: p(17, 80) }], status: 'OK' };
+    globalThis.codeAddress1();
+    globalThis.pll();
+    await Promise.resolve();
+    const fresh = h.kit.maps[1]!;
+    expect([fresh.center, fresh.zoom, h.map.zoom]).toEqual([p(17, 80), 10, 4]);
+    // The map of pll stores no remembered view.
+    expect([globalThis.lat, globalThis.zoom1]).toEqual([21.7679, 4]);
   });
 });
