@@ -17,6 +17,7 @@ describe('console-page variant', () => {
       doubleClickZoom: false,
     });
     expect(h.map.container.id).toBe('mapco');
+    expect([h.editor.buttons.$line.id, h.selected()]).toEqual(['line_b', ['hand_b']]);
     expect([viewport.map, viewport.mtid, viewport.geocoder !== undefined]).toEqual([h.map, 'roadmap', true]);
     h.map.center = p(10, 20);
     h.map.move();
@@ -85,6 +86,7 @@ describe('edit variant: start', () => {
     const h = openHost('mapToolbar1');
     expect(h.map.options).toMatchObject({ center: p(21.7679, 78.8718), zoom: 4, mapTypeId: 'roadmap' });
     expect(h.map.options.doubleClickZoom).toBeUndefined();
+    expect([h.map.container.id, globalThis.map1, h.selected()]).toEqual(['map', h.map, ['hand_b']]);
     h.map.center = p(5, 6);
     h.map.setZoom(4);
     expect([globalThis.lat, globalThis.lng, globalThis.zoom1]).toEqual([5, 6, 4]);
@@ -107,6 +109,9 @@ describe('edit variant: start', () => {
       'kept',
       ['line_b'],
     ]);
+    // The stored route is changed through its handles only: a map click adds nothing.
+    h.map.click(p(9, 9));
+    expect([h.vertices(), h.field('llc')]).toEqual([[], '']);
     h.map.center = p(7, 8);
     h.map.move();
     expect(h.vertices()).toEqual([p(1, 2), p(3, 4)]);
@@ -149,7 +154,7 @@ describe('edit variant: start', () => {
 
 describe('edit variant: create modes', () => {
   it('"placemark": one way point per page, placed by the first click', () => {
-    const h = openHost('mapToolbar1', { rrrrfto: 'placemark', wpc: 'flag' });
+    const h = openHost('mapToolbar1', { rrrrfto: 'placemark', wpc: 'flag', ftc_t: 'kept', ft: 'kept' });
     h.map.idle();
     h.editor.select('line_b');
     h.map.click(p(17.20285767503016, 80.33788919448853));
@@ -162,7 +167,7 @@ describe('edit variant: create modes', () => {
       '80.33788919448853',
     ]);
     expect(h.selected()).toEqual(['hand_b']);
-    expect(h.editor.colorIndex).toBe(1);
+    expect([h.editor.colorIndex, h.field('ftc_t'), h.field('ft')]).toEqual([1, 'kept', 'kept']);
     h.kit.markers[0]!.dragTo(p(2, 3));
     expect([h.field('llc'), h.field('lat'), h.field('lon')]).toEqual(['(2, 3)#', '2', '3']);
   });
