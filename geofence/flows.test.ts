@@ -34,7 +34,9 @@ describe('console-page variant', () => {
     const h = openHost('mapToolbar');
     h.map.setView(p(12, 13), 9);
     h.map.setMapTypeId('satellite');
+    const geocoder = viewport.geocoder;
     globalThis.initializefence(null);
+    expect(viewport.geocoder).not.toBe(geocoder);
     expect(h.kit.maps[1]!.options).toMatchObject({ center: p(12, 13), zoom: 9, mapTypeId: 'satellite' });
     expect(viewport.map).toBe(h.kit.maps[1]);
   });
@@ -87,6 +89,7 @@ describe('edit variant: start', () => {
     expect(h.map.options).toMatchObject({ center: p(21.7679, 78.8718), zoom: 4, mapTypeId: 'roadmap' });
     expect(h.map.options.doubleClickZoom).toBeUndefined();
     expect([h.map.container.id, globalThis.map1, h.selected()]).toEqual(['map', h.map, ['hand_b']]);
+    expect(viewport.geocoder).toBeDefined();
     h.map.center = p(5, 6);
     h.map.setZoom(4);
     expect([globalThis.lat, globalThis.lng, globalThis.zoom1]).toEqual([5, 6, 4]);
