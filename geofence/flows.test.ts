@@ -49,6 +49,13 @@ describe('console-page variant', () => {
     expect(h.field('llc')).toBe('(21.7679, 78.8718)#30');
     expect([h.field('ss'), h.selected()]).toEqual(['', ['hand_b']]);
     expect(h.editor.currentFeature!.path.getLength()).toBe(0);
+    // The circle tool leaves the fence kind and class and the view as they were.
+    expect([h.field('ftc'), h.field('ftc_t'), h.map.zoom, h.map.center]).toEqual([
+      'shape',
+      'Area',
+      4,
+      p(21.7679, 78.8718),
+    ]);
     const [circle] = h.kit.circles;
     expect(circle!.options).toMatchObject({ radius: 30, fillColor: '#FF6600', editable: true });
     expect(circle!.bound).toBe(h.kit.markers[0]);
@@ -171,6 +178,7 @@ describe('edit variant: create modes', () => {
     ]);
     expect(h.selected()).toEqual(['hand_b']);
     expect([h.editor.colorIndex, h.field('ftc_t'), h.field('ft')]).toEqual([1, 'kept', 'kept']);
+    expect([h.map.zoom, h.map.center]).toEqual([4, p(21.7679, 78.8718)]);
     h.kit.markers[0]!.dragTo(p(2, 3));
     expect([h.field('llc'), h.field('lat'), h.field('lon')]).toEqual(['(2, 3)#', '2', '3']);
   });
@@ -213,6 +221,7 @@ describe('edit variant: create modes', () => {
     expect(h.kit.markers[0]!.getTitle()).toBe('My location');
     expect(h.selected()).toEqual(['hand_b']);
     expect(globalThis.map_radius_o).toBe(h.kit.circles[0]);
+    expect([h.map.zoom, h.map.center]).toEqual([4, p(21.7679, 78.8718)]);
   });
 });
 
