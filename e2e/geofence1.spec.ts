@@ -237,9 +237,13 @@ test('address search: found, the map centres at zoom 10; not found, an alert wit
       void d.dismiss();
     }),
   );
+  await page.fill('#lat', '3');
+  await page.fill('#lon', '4');
   await page.fill('#addressu', 'nowhere at all');
   await page.click('#find_address');
   expect(await said).toBe('Geocode was not successful for the following reason: ZERO_RESULTS');
+  expect(await fields(page, 'lat', 'lon')).toEqual(['', '']);
+  expect(await page.evaluate(() => globalThis.map1!.getCenter())).toEqual(view);
 });
 
 test('address search: an answer whose first result has no position leaves the view and breaks nothing', async ({
