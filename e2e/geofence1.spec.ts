@@ -177,24 +177,30 @@ test('editing a stored circle: the radius to whole metres, at zoom 17', async ({
   await expect(page.locator('#map .kit-circle-handle')).toHaveCount(2);
 });
 
-test('editing a stored route: the first movement with the route tool loads llv and fits the view', async ({
+test('editing a stored route: it is loaded and the view fitted as the page opens, before the mouse moves', async ({
   page,
   standin,
 }) => {
   const llv = '(17.2029,80.3379)#(17.3,80.4)#(17.25, 80.5)#';
-  const view = await open(page, standin.origin, { rrrrfto: 'edit', fencet: 'line', llv });
-  expect(await fields(page, 'ftc', 'ft', 'llc')).toEqual(['line', 'line', '']);
+  await open(page, standin.origin, { rrrrfto: 'edit', fencet: 'line', llv });
   await expect(page.locator('#line_b')).toHaveClass('selected');
-  await page.mouse.move(view.left + 300, view.top + 300);
-  await page.mouse.move(view.left + 310, view.top + 300);
   const stored = [
     { lat: 17.2029, lng: 80.3379 },
     { lat: 17.3, lng: 80.4 },
     { lat: 17.25, lng: 80.5 },
   ];
-  expect(await fields(page, 'llc', 'llv')).toEqual([vertexListText(stored), '17.25, 80.5']);
+  // A page submitted now, untouched, still carries the stored route.
+  expect(await fields(page, 'ftc', 'ft', 'llc', 'llv')).toEqual([
+    'line',
+    'line',
+    vertexListText(stored),
+    '17.25, 80.5',
+  ]);
   const fitted = await MapView.of(page, 'map1');
   expect(fitted.zoom).toBeGreaterThan(8);
+  await page.mouse.move(fitted.left + 300, fitted.top + 300);
+  await page.mouse.move(fitted.left + 310, fitted.top + 300);
+  expect(await fields(page, 'llc')).toEqual([vertexListText(stored)]);
   // Loaded handles rewrite llc when they delete their vertex.
   const last = fitted.pixelOf(stored[2]!);
   await page.mouse.click(fitted.left + last.x, fitted.top + last.y);

@@ -105,7 +105,7 @@ describe('edit variant: start', () => {
     expect(viewport.mtid).toBe('satellite');
   });
 
-  it('stores the centre at each movement until the route tool is used, then loads llv once', () => {
+  it('loads the stored route as the edit mode starts, so llc holds it before any movement over the map', () => {
     const h = openHost('mapToolbar1', {
       rrrrfto: 'edit',
       fencet: 'line',
@@ -119,24 +119,35 @@ describe('edit variant: start', () => {
       'kept',
       ['line_b'],
     ]);
-    // The stored route is changed through its handles only: a map click adds nothing.
-    h.map.click(p(9, 9));
-    expect([h.vertices(), h.field('llc')]).toEqual([[], '']);
-    h.map.center = p(7, 8);
-    h.map.move();
     expect(h.vertices()).toEqual([p(1, 2), p(3, 4)]);
     expect(h.field('llc')).toBe('(1.0000,2.0000)#(3.0000,4.0000)#');
     expect(h.field('llv')).toBe('3, 4');
     expect(h.map.fitted).toEqual([p(1, 2), p(3, 4)]);
-    const stored = globalThis.lat;
+    // The stored route is changed through its handles only: a map click adds nothing.
+    h.map.click(p(9, 9));
+    expect(h.vertices()).toEqual([p(1, 2), p(3, 4)]);
+    // The first movement with the route tool finds nothing more to load and stops storing the centre.
+    h.map.fitted = null;
+    h.map.center = p(7, 8);
+    h.map.move();
+    expect([h.vertices().length, h.map.fitted, globalThis.lat]).toEqual([2, null, 7]);
     h.map.center = p(8, 9);
     h.map.move();
-    expect(globalThis.lat).toBe(stored);
+    expect(globalThis.lat).toBe(7);
     // Loaded handles rewrite llc when they delete their vertex.
     h.handles()[1]!.click();
     expect(h.field('llc')).toBe('(1.0000,2.0000)#');
     h.handles()[0]!.click();
     expect(h.field('llc')).toBe('');
+  });
+
+  it('a stored area is loaded at the start as well', () => {
+    const h = openHost('mapToolbar1', { rrrrfto: 'edit', fencet: 'shape', llv: '(1,2)#(3,4)#(5,6)#' });
+    h.map.idle();
+    expect([h.field('ftc'), h.field('llc')]).toEqual([
+      'shape',
+      '(1.0000,2.0000)#(3.0000,4.0000)#(5.0000,6.0000)#',
+    ]);
   });
 
   it('with llv empty the loader loads nothing, keeps the view and stops storing the centre', () => {

@@ -117,29 +117,35 @@ function startEditVariant(editor: MapToolbarEditor): void {
 }
 
 /** Until the area or route tool is first used over the map, each movement stores the centre; that first
- * movement loads the stored vertices of `llv` into the current feature and fits the view to them. */
+ * movement loads what `llv` still holds into the current feature. */
 function installStoredVertexLoader(editor: MapToolbarEditor, map: KitMap): void {
-  const kit = mapKit();
   const loader = map.on('mousemove', () => {
     const c = map.getCenter();
     globalThis.lat = c.lat;
     globalThis.lng = c.lng;
     if (!editor.drawing()) return;
-    const feature = editor.currentFeature;
-    const loaded: LatLng[] = [];
-    if (feature) {
-      for (const entry of completeEntries(field('llv'))) {
-        setField('llv', bareEntry(entry));
-        const pair = readPair(entry);
-        if (!pair) continue;
-        const p = kit.latLng(pair.lat, pair.lng);
-        editor.addPointup(p, feature);
-        loaded.push(p);
-      }
-    }
-    if (loaded.length > 0) map.fitBounds(loaded);
+    loadStoredVertices(editor, map);
     loader.remove();
   });
+}
+
+/** Appends the complete entries of `llv` to the current feature, in stored order, and fits the view to
+ * them. Each entry read goes back into `llv` without its parentheses, so nothing is loaded twice. */
+function loadStoredVertices(editor: MapToolbarEditor, map: KitMap): void {
+  const kit = mapKit();
+  const feature = editor.currentFeature;
+  const loaded: LatLng[] = [];
+  if (feature) {
+    for (const entry of completeEntries(field('llv'))) {
+      setField('llv', bareEntry(entry));
+      const pair = readPair(entry);
+      if (!pair) continue;
+      const p = kit.latLng(pair.lat, pair.lng);
+      editor.addPointup(p, feature);
+      loaded.push(p);
+    }
+  }
+  if (loaded.length > 0) map.fitBounds(loaded);
 }
 
 /** The create mode of `rrrrfto`, or with any other value the edit mode of `fencet`. */
@@ -198,6 +204,9 @@ function openStored(editor: MapToolbarEditor, map: KitMap): void {
   const fencet = field('fencet');
   if (fencet === 'line' || fencet === 'shape') {
     editor.initFeature(fencet satisfies FeatureType);
+    // Loaded now rather than at the first movement over the map: until then `llc` would be empty, and
+    // a page submitted without the mouse crossing the map would store a fence without vertices.
+    loadStoredVertices(editor, map);
     return;
   }
   if (fencet === 'Way point') {
