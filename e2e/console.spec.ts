@@ -538,6 +538,38 @@ test('the status markup shows the portal pictures, a ticked radio the online one
   await expect(page.locator('#oTBody0 td:nth-child(2)').first()).toHaveCSS('text-align', 'center');
 });
 
+test('a form goes as the browser itself would submit it: fields in document order, form encoding', async ({
+  page,
+  standin,
+}) => {
+  await page.route('**/ostrel/submitted*', (r) => r.fulfill({ contentType: 'text/html', body: '<p>ok</p>' }));
+  await page.goto(consoleAddress(standin));
+  const { ours, browser } = await page.evaluate(async () => {
+    const host = document.createElement('div');
+    host.innerHTML = `<form id="probe" action="submitted" method="get" target="probeframe">
+      <input name="a b" value="x y&z=1+2%">
+      <textarea name="note">line 1
+line 2\rline 3</textarea>
+      <input type="checkbox" name="off" value="1"><input type="checkbox" name="on" checked>
+      <input name="gone" value="1" disabled><input value="unnamed">
+      <select name="m" multiple><option selected>o1</option><option>o2</option><option selected>ö3</option></select>
+      <select name="none"></select>
+      <input type="radio" name="r" value="r1"><input type="radio" name="r" value="r2" checked>
+      <fieldset disabled><input name="inside" value="1"></fieldset>
+      <input type="hidden" name="_charset_"><button name="b" value="1">B</button>
+    </form><iframe name="probeframe"></iframe>`;
+    document.body.append(host);
+    const form = document.getElementById('probe') as HTMLFormElement;
+    const frame = host.querySelector('iframe')!;
+    const loaded = new Promise((ok) => frame.addEventListener('load', ok, { once: true }));
+    form.submit();
+    await loaded;
+    return { ours: kit.http.formQuery(form), browser: frame.contentWindow!.location.search.slice(1) };
+  });
+  expect(browser).toContain('note=line+1%0D%0Aline+2%0D%0Aline+3');
+  expect(ours).toBe(browser);
+});
+
 test('UrlExists, AddZero and the markers of a route play', async ({ page, standin }) => {
   await page.route('**/ostrel/probe/*', (r) => {
     const code = r.request().url().split('/').pop();
