@@ -10,7 +10,8 @@ function recordActions(page: Page): string[] {
   const asked: string[] = [];
   page.on('request', (r) => {
     const m = /\/ostrel\/(.*\.(action|jsp).*)$/.exec(r.url());
-    if (m?.[1]) asked.push(m[1]);
+    // Every request is a GET: any other method shows in the record and fails the comparison.
+    if (m?.[1]) asked.push(r.method() === 'GET' ? m[1] : `${r.method()} ${m[1]}`);
   });
   return asked;
 }
@@ -138,11 +139,55 @@ test.describe('start-up', () => {
     ).toEqual(['(21.7679, 78.8718)', 4, 'roadmap']);
   });
 
-  test('the heights are real numbers, not rounded', async ({ page, standin }) => {
+  test('the heights are real numbers, not rounded, and stay when the window changes size', async ({
+    page,
+    standin,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 777 });
     await page.goto(consoleAddress(standin));
-    const h = await page.evaluate(() => [document.getElementById('contentmap')!.style.height, GHeight_Both]);
-    expect(h).toEqual([`${777 - (777 * 41) / 100 - 31}px`, 777 - (777 * 65) / 100 - 11]);
+    const heights = () =>
+      page.evaluate(() => [document.getElementById('contentmap')!.style.height, GHeight_Both]);
+    const wanted = [`${777 - (777 * 41) / 100 - 31}px`, 777 - (777 * 65) / 100 - 11];
+    expect(await heights()).toEqual(wanted);
+    await page.setViewportSize({ width: 900, height: 500 });
+    await page.waitForTimeout(100);
+    expect(await heights()).toEqual(wanted);
+  });
+
+  test('start-up itself draws no map, builds no table header and loads no vehicle list', async ({
+    page,
+    standin,
+  }) => {
+    const asked = recordActions(page);
+    await page.route('**/ostrel/trackingConsole', async (r) => {
+      const answer = await r.fetch();
+      const body = (await answer.text()).replace(/ onload="[^"]*"/, '');
+      await r.fulfill({ response: answer, body });
+    });
+    await page.goto(consoleAddress(standin));
+    await expect(page.locator('#gnameindex option')).toHaveCount(1 + standin.fleet.groups.length);
+    await expect(page.locator('#statusindex option')).toHaveCount(6);
+    await page.waitForTimeout(200);
+    expect(asked).toEqual(['vehicle_name_ac.action', 'grpnameindex.action']);
+    await expect(page.locator('#oTable tr')).toHaveCount(0);
+    await expect(page.locator('#contentmap')).toBeEmpty();
+    expect(await page.evaluate(() => 'map' in globalThis)).toBe(false);
+  });
+
+  test('the placeholder map opens at the fixed default view, whatever the remembered one', async ({
+    page,
+    standin,
+  }) => {
+    await page.goto(consoleAddress(standin));
+    const view = await page.evaluate(() => {
+      latf = 17.385;
+      lngf = 78.4867;
+      zoom = 11;
+      mtid = 'satellite';
+      initialize();
+      return [kit.map.positionText(map!.getCenter()), map!.getZoom(), map!.getMapTypeId(), mtid];
+    });
+    expect(view).toEqual(['(21.7679, 78.8718)', 4, 'roadmap', 'satellite']);
   });
 });
 
