@@ -191,6 +191,161 @@ test.describe('start-up', () => {
   });
 });
 
+test('the vehicle table: header, one row per record in reply order, boxes keyed by the vehicles', async ({
+  page,
+  standin,
+}) => {
+  await vehicleList(page, {
+    vsumr: [
+      { vehicle_fk: 12, v_name: 'Truck 12', vehicleStatus: '<b>Running</b>', other: 'x' },
+      { vehicle_fk: 'K-7', v_name: 'Van <7>', vehicleStatus: 'Idle' },
+    ],
+  });
+  await page.goto(consoleAddress(standin));
+  await expect(page.locator('#oTBody0 tr')).toHaveCount(2);
+  const table = await page.evaluate(() => {
+    const cell = (c: HTMLTableCellElement) => ({
+      align: getComputedStyle(c).textAlign,
+      weight: getComputedStyle(c).fontWeight,
+      boxes: Array.from(c.querySelectorAll('input'), (b) => [b.type, b.id, b.name, b.className, b.value]),
+      blocks: Array.from(c.querySelectorAll('.sum_divcls'), (b) => b.textContent),
+      html: c.querySelector('input, .sum_divcls') ? undefined : c.innerHTML,
+    });
+    const head = document.querySelector('#oTable thead tr') as HTMLTableRowElement;
+    return {
+      head: { background: getComputedStyle(head).backgroundColor, cells: Array.from(head.cells, cell) },
+      rows: Array.from((document.getElementById('oTBody0') as HTMLTableSectionElement).rows, (r) =>
+        Array.from(r.cells, cell),
+      ),
+    };
+  });
+  expect(table.head).toEqual({
+    background: 'rgb(248, 248, 248)',
+    cells: [
+      {
+        align: 'center',
+        weight: '700',
+        boxes: [['checkbox', 'selectal1', 'selectal1 ', '', 'on']],
+        blocks: ['Vehicle Name'],
+        html: undefined,
+      },
+      { align: 'center', weight: '700', boxes: [], blocks: [], html: 'Status' },
+    ],
+  });
+  const plain = { weight: '400', html: undefined };
+  expect(table.rows).toEqual([
+    [
+      {
+        ...plain,
+        align: 'start',
+        boxes: [['checkbox', 'chbox_v0', '', 'selectcheck', '12']],
+        blocks: ['Truck 12'],
+      },
+      { ...plain, align: 'center', boxes: [], blocks: [], html: '<b>Running</b>' },
+    ],
+    [
+      {
+        ...plain,
+        align: 'start',
+        boxes: [['checkbox', 'chbox_v1', '', 'selectcheck', 'K-7']],
+        blocks: ['Van <7>'],
+      },
+      { ...plain, align: 'center', boxes: [], blocks: [], html: 'Idle' },
+    ],
+  ]);
+  await nameBlock(page, 1).click();
+  await expect(page.locator('#chbox_v1')).toBeChecked();
+  await expect(page.locator('#chbox_v0')).not.toBeChecked();
+});
+
+test('the look that the selection relies on: hidden boxes, name blocks filling their cells, table cells', async ({
+  page,
+  standin,
+}) => {
+  await vehicleList(page, {
+    vsumr: [
+      ...rows(1).vsumr,
+      // A status taller than a line: the name cell grows with its row, and its block with it.
+      { vehicle_fk: 2, v_name: 'V2', vehicleStatus: '<div style="height:60px">tall</div>' },
+    ],
+  });
+  await page.goto(consoleAddress(standin));
+  await expect(page.locator('#oTBody0 tr')).toHaveCount(2);
+  const look = await page.evaluate(() => {
+    const css = (e: Element, ...names: string[]) => {
+      const st = getComputedStyle(e);
+      return Object.fromEntries(names.map((n) => [n, st.getPropertyValue(n)]));
+    };
+    const blocks = Array.from(document.querySelectorAll<HTMLElement>('#oTable .sum_divcls'));
+    return {
+      table: css(document.getElementById('oTable')!, 'border-collapse'),
+      cells: Array.from(document.querySelectorAll('#oTable td'), (c) => ({
+        ...css(c, 'border-top', 'border-left', 'padding-top', 'padding-left', 'font-size'),
+        atLeast: c.getBoundingClientRect().width >= 60 && c.getBoundingClientRect().height >= 25,
+      })),
+      blocks: blocks.map((b) => {
+        const cell = b.parentElement!;
+        return {
+          fills:
+            Math.abs(b.offsetWidth - cell.clientWidth) < 1 &&
+            Math.abs(b.offsetHeight - cell.clientHeight) < 1,
+          cursor: getComputedStyle(b).cursor,
+        };
+      }),
+      label: css(
+        document.querySelector('#oTBody0 label')!,
+        'display',
+        'line-height',
+        'padding-left',
+        'padding-right',
+        'vertical-align',
+        'cursor',
+        'font-size',
+      ),
+      bar: Array.from(document.querySelectorAll('.sumbardivCls1'), (e) =>
+        css(e, 'float', 'height', 'font-weight', 'cursor', 'border-top-style', 'color'),
+      ),
+    };
+  });
+  const cell = {
+    'border-top': '1px solid rgb(211, 211, 211)',
+    'border-left': '1px solid rgb(211, 211, 211)',
+    'padding-top': '0px',
+    'padding-left': '0px',
+    // 0.8 em of the page's 13-pixel text
+    'font-size': '10.4px',
+    atLeast: true,
+  };
+  expect(look).toEqual({
+    table: { 'border-collapse': 'collapse' },
+    cells: Array(6).fill(cell),
+    blocks: Array(3).fill({ fills: true, cursor: 'pointer' }),
+    // a status label: inline block, 20 a line, 5 each side, centred, pointer; 14-pixel text after a radio
+    label: {
+      display: 'inline-block',
+      'line-height': '20px',
+      'padding-left': '5px',
+      'padding-right': '5px',
+      'vertical-align': 'middle',
+      cursor: 'pointer',
+      'font-size': '14px',
+    },
+    bar: Array.from({ length: 6 }, (_, i) => ({
+      float: 'left',
+      height: '20px',
+      'font-weight': '700',
+      cursor: 'pointer',
+      'border-top-style': 'solid',
+      color: i === 0 ? red : white,
+    })),
+  });
+  // A click at the far corner of the tall row's name cell still reaches the block.
+  const tall = (await page.locator('#oTBody0 tr:nth-child(2) td').first().boundingBox())!;
+  await page.mouse.click(tall.x + tall.width - 2, tall.y + tall.height - 2);
+  await expect(page.locator('#chbox_v1')).toBeChecked();
+  await expect(page.locator('#chbox_v1')).toBeHidden();
+});
+
 test('the status tab bar selects its status, colours itself and reloads the list', async ({
   page,
   standin,
