@@ -1,4 +1,6 @@
 // The tracking console against the stand-in: start-up, the vehicle list, the selection and the live map.
+
+import type { Route } from '@playwright/test';
 import type {} from '../console/contract.ts';
 import type { Standin } from '../standin/server.ts';
 import { expect, type Page, test } from './fixtures.ts';
@@ -674,21 +676,37 @@ test.describe('failed and odd answers leave the page as it was', () => {
     });
   }
 
-  test('a failed live map request keeps the pane; the selection has changed already', async ({
-    page,
-    standin,
-  }) => {
-    await vehicleList(page, rows(1, 2));
-    await page.goto(consoleAddress(standin));
-    await nameBlock(page, 0).click();
-    await expect(page.locator('#livemap')).toHaveAttribute('data-keys', '1');
-    await page.route('**/ostrel/latlonppass.action*', (r) => r.abort());
-    await nameBlock(page, 1).click();
-    await page.waitForTimeout(200);
-    await expect(page.locator('#livemap')).toHaveAttribute('data-keys', '1');
-    expect(await page.evaluate(() => [s, mapfor])).toEqual(['1,2,', 2]);
-    await expectLook(nameBlock(page, 1), white, red);
-  });
+  for (const [what, fail] of [
+    ['no answer', (r: Route) => r.abort()],
+    [
+      'an error page',
+      (r: Route) =>
+        r.fulfill({
+          status: 500,
+          contentType: 'text/html',
+          body: '<p id="oops">Error</p><script>window.pwned=1</script>',
+        }),
+    ],
+  ] as const) {
+    test(`a live map request with ${what} keeps the pane; the selection has changed already`, async ({
+      page,
+      standin,
+    }) => {
+      await vehicleList(page, rows(1, 2));
+      await page.goto(consoleAddress(standin));
+      await nameBlock(page, 0).click();
+      await expect(page.locator('#livemap')).toHaveAttribute('data-keys', '1');
+      await page.route('**/ostrel/latlonppass.action*', fail);
+      await nameBlock(page, 1).click();
+      await page.waitForTimeout(200);
+      await expect(page.locator('#livemap')).toHaveAttribute('data-keys', '1');
+      await expect(page.locator('#oops')).toHaveCount(0);
+      expect(await page.evaluate(() => [s, mapfor, (window as unknown as { pwned?: number }).pwned])).toEqual(
+        ['1,2,', 2, undefined],
+      );
+      await expectLook(nameBlock(page, 1), white, red);
+    });
+  }
 
   test('failed start-up lists keep what the page built; lists without entries are emptied', async ({
     page,
