@@ -789,7 +789,9 @@ line 2\rline 3</textarea>
 });
 
 test('UrlExists, AddZero and the markers of a route play', async ({ page, standin }) => {
+  const methods: string[] = [];
   await page.route('**/ostrel/probe/*', (r) => {
+    methods.push(r.request().method());
     const code = r.request().url().split('/').pop();
     return code === 'none' ? r.abort() : r.fulfill({ status: Number(code), body: '' });
   });
@@ -799,18 +801,24 @@ test('UrlExists, AddZero and the markers of a route play', async ({ page, standi
     const zeros = [0, 7, 9, 10, 12, -1].map(AddZero);
     clearOverlays();
     const m = kit.map.createMap(document.getElementById('a1')!, { center: kit.map.latLng(0, 0), zoom: 2 });
-    const mk = kit.map.createMarker({ position: kit.map.latLng(1, 1) });
-    markers.push(mk);
+    const mks = [1, 2].map((d) => kit.map.createMarker({ position: kit.map.latLng(d, d) }));
+    markers.push(...mks);
     setAllMap(m);
-    const on = mk.getMap() === m;
+    const on = mks.map((mk) => mk.getMap() === m);
     clearOverlays();
-    return { exists, zeros, on, off: mk.getMap(), kept: markers.length };
+    const cleared = mks.map((mk) => mk.getMap());
+    setAllMap(m);
+    // With no map at all, as with clearOverlays, each marker leaves its map.
+    setAllMap();
+    return { exists, zeros, on, cleared, off: mks.map((mk) => mk.getMap()), kept: markers.length };
   });
   expect(r).toEqual({
     exists: [true, false, true, true],
     zeros: ['00', '07', '09', '10', '12', '-1'],
-    on: true,
-    off: null,
-    kept: 1,
+    on: [true, true],
+    cleared: [null, null],
+    off: [null, null],
+    kept: 2,
   });
+  expect(methods).toEqual(['HEAD', 'HEAD', 'HEAD', 'HEAD']);
 });
