@@ -409,6 +409,24 @@ test('ticking vehicles requests the live map and fills the fragment slot by thei
   expect(await page.evaluate(() => [s, mapfor, typeof map111?.getZoom])).toEqual(['', 0, 'function']);
 });
 
+test("the live map fragment replaces the pane and its scripts see the request's values", async ({
+  page,
+  standin,
+}) => {
+  await vehicleList(page, rows(4, 5));
+  await page.route('**/ostrel/latlonppass.action*', (r) =>
+    r.fulfill({
+      contentType: 'text/html',
+      body: '<p id="fragment">live</p><script>window.seen = [s, mapfor, document.getElementById("fragment").textContent];</script>',
+    }),
+  );
+  await page.goto(consoleAddress(standin));
+  await nameBlock(page, 1).click();
+  await expect(page.locator('#contentmap > p#fragment')).toHaveText('live');
+  await expect(page.locator('#contentmap .leaflet-container')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { seen: unknown }).seen)).toEqual(['5,', 1, 'live']);
+});
+
 test('ticking all, then one name, unticks that vehicle and the header', async ({ page, standin }) => {
   const asked = recordActions(page);
   await vehicleList(page, rows(12, 15, 20));
