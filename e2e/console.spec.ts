@@ -369,6 +369,14 @@ test('the status tab bar selects its status, colours itself and reloads the list
   await expect(page.locator('#oTBody0 .sum_divcls')).toHaveText(wanted);
   await bar.nth(4).click();
   await expect.poll(() => asked.at(-1)).toBe('latlonpl.action?statusindex=No+Gps&gnameindex=South');
+  await page.waitForTimeout(100);
+  // One reload per click: choosing the entry in code does not also fire the list's own change handler.
+  expect(asked.filter((a) => a.startsWith('latlonpl'))).toEqual([
+    'latlonpl.action?statusindex=0&gnameindex=ALL',
+    'latlonpl.action?statusindex=0&gnameindex=South',
+    'latlonpl.action?statusindex=Idle-Ign&gnameindex=South',
+    'latlonpl.action?statusindex=No+Gps&gnameindex=South',
+  ]);
 });
 
 test('ticking vehicles requests the live map and fills the fragment slot by their number', async ({
