@@ -83,10 +83,10 @@ test.describe('start-up', () => {
       ['0', 'Waypoint'],
       ['1', 'Area'],
     ]);
-    expect((await options('gnameindex')).slice(0, 2)).toEqual([
-      ['ALL', 'ALL'],
-      [standin.fleet.groups[0], standin.fleet.groups[0]],
-    ]);
+    expect(await options('gnameindex')).toEqual([['ALL', 'ALL'], ...standin.fleet.groups.map((g) => [g, g])]);
+    const names = standin.fleet.vehicles.map((v) => [v.name, v.name]);
+    expect(await options('r_vname')).toEqual(names);
+    expect(await options('nv_s_n')).toEqual(names);
     await expect(page.locator('#_rty_')).toBeHidden();
     await expect(page.locator('#contentmap')).toHaveCSS('height', '559px');
     const state = await page.evaluate(() => ({
