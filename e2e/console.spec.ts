@@ -176,6 +176,29 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => 'map' in globalThis)).toBe(false);
   });
 
+  test('a declared name shadows a page element of the same id, as a declaration does', async ({
+    page,
+    standin,
+  }) => {
+    await page.route('**/ostrel/trackingConsole', async (r) => {
+      const answer = await r.fetch();
+      // A page that loads the console at the end of its body, after an element named like a declared value.
+      const script = '<script src="/portal/console.js"></script>';
+      const body = (await answer.text())
+        .replace(script, '')
+        .replace('</body>', `<span id="df"></span>${script}</body>`);
+      await r.fulfill({ response: answer, body });
+    });
+    await page.goto(consoleAddress(standin));
+    expect(
+      await page.evaluate(() => [
+        document.getElementById('df') instanceof HTMLSpanElement,
+        Object.hasOwn(window, 'df'),
+        (globalThis as unknown as { df: unknown }).df,
+      ]),
+    ).toEqual([true, true, undefined]);
+  });
+
   test('the placeholder map opens at the fixed default view, whatever the remembered one', async ({
     page,
     standin,
