@@ -11,6 +11,13 @@ describe('declareState', () => {
     ).toEqual([]);
   });
 
+  it('shadows a page element that only the named properties reach, as a declaration does', () => {
+    const element = document.createElement('input');
+    const g = Object.create({ df: element, tX: element }) as typeof globalThis;
+    declareState(g);
+    expect([Object.hasOwn(g, 'df'), g.df, g.tX]).toEqual([true, undefined, undefined]);
+  });
+
   it('keeps a value that the page gave a declared name before the console loaded', () => {
     const g = { tX1: 42 } as unknown as typeof globalThis;
     declareState(g);

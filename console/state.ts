@@ -86,6 +86,7 @@ export function declareState(g: typeof globalThis = globalThis): void {
   // The page's marker picture name shadows the browser's window.stop, whose type the contract cannot
   // redeclare.
   Object.assign(g, { stop: 'end.png' });
-  // As a plain declaration would: a value that the page gave one of them already stays.
-  for (const name of declaredUnset) if (!(name in g)) g[name] = undefined;
+  // As a plain declaration would: a value that the page gave one of them already stays, while a page
+  // element of the same id (reached through the window's named properties, not its own) is shadowed.
+  for (const name of declaredUnset) if (!Object.hasOwn(g, name)) g[name] = undefined;
 }

@@ -1,4 +1,6 @@
 // The tracking console against the stand-in: start-up, the vehicle list, the selection and the live map.
+
+import type { Route } from '@playwright/test';
 import type {} from '../console/contract.ts';
 import type { Standin } from '../standin/server.ts';
 import { expect, type Page, test } from './fixtures.ts';
@@ -10,7 +12,8 @@ function recordActions(page: Page): string[] {
   const asked: string[] = [];
   page.on('request', (r) => {
     const m = /\/ostrel\/(.*\.(action|jsp).*)$/.exec(r.url());
-    if (m?.[1]) asked.push(m[1]);
+    // Every request is a GET: any other method shows in the record and fails the comparison.
+    if (m?.[1]) asked.push(r.method() === 'GET' ? m[1] : `${r.method()} ${m[1]}`);
   });
   return asked;
 }
@@ -80,10 +83,10 @@ test.describe('start-up', () => {
       ['0', 'Waypoint'],
       ['1', 'Area'],
     ]);
-    expect((await options('gnameindex')).slice(0, 2)).toEqual([
-      ['ALL', 'ALL'],
-      [standin.fleet.groups[0], standin.fleet.groups[0]],
-    ]);
+    expect(await options('gnameindex')).toEqual([['ALL', 'ALL'], ...standin.fleet.groups.map((g) => [g, g])]);
+    const names = standin.fleet.vehicles.map((v) => [v.name, v.name]);
+    expect(await options('r_vname')).toEqual(names);
+    expect(await options('nv_s_n')).toEqual(names);
     await expect(page.locator('#_rty_')).toBeHidden();
     await expect(page.locator('#contentmap')).toHaveCSS('height', '559px');
     const state = await page.evaluate(() => ({
@@ -138,12 +141,234 @@ test.describe('start-up', () => {
     ).toEqual(['(21.7679, 78.8718)', 4, 'roadmap']);
   });
 
-  test('the heights are real numbers, not rounded', async ({ page, standin }) => {
+  test('the heights are real numbers, not rounded, and stay when the window changes size', async ({
+    page,
+    standin,
+  }) => {
     await page.setViewportSize({ width: 1280, height: 777 });
     await page.goto(consoleAddress(standin));
-    const h = await page.evaluate(() => [document.getElementById('contentmap')!.style.height, GHeight_Both]);
-    expect(h).toEqual([`${777 - (777 * 41) / 100 - 31}px`, 777 - (777 * 65) / 100 - 11]);
+    const heights = () =>
+      page.evaluate(() => [document.getElementById('contentmap')!.style.height, GHeight_Both]);
+    const wanted = [`${777 - (777 * 41) / 100 - 31}px`, 777 - (777 * 65) / 100 - 11];
+    expect(await heights()).toEqual(wanted);
+    await page.setViewportSize({ width: 900, height: 500 });
+    await page.waitForTimeout(100);
+    expect(await heights()).toEqual(wanted);
   });
+
+  test('start-up itself draws no map, builds no table header and loads no vehicle list', async ({
+    page,
+    standin,
+  }) => {
+    const asked = recordActions(page);
+    await page.route('**/ostrel/trackingConsole', async (r) => {
+      const answer = await r.fetch();
+      const body = (await answer.text()).replace(/ onload="[^"]*"/, '');
+      await r.fulfill({ response: answer, body });
+    });
+    await page.goto(consoleAddress(standin));
+    await expect(page.locator('#gnameindex option')).toHaveCount(1 + standin.fleet.groups.length);
+    await expect(page.locator('#statusindex option')).toHaveCount(6);
+    await page.waitForTimeout(200);
+    expect(asked).toEqual(['vehicle_name_ac.action', 'grpnameindex.action']);
+    await expect(page.locator('#oTable tr')).toHaveCount(0);
+    await expect(page.locator('#contentmap')).toBeEmpty();
+    expect(await page.evaluate(() => 'map' in globalThis)).toBe(false);
+  });
+
+  test('a declared name shadows a page element of the same id, as a declaration does', async ({
+    page,
+    standin,
+  }) => {
+    await page.route('**/ostrel/trackingConsole', async (r) => {
+      const answer = await r.fetch();
+      // A page that loads the console at the end of its body, after an element named like a declared value.
+      const script = '<script src="/portal/console.js"></script>';
+      const body = (await answer.text())
+        .replace(script, '')
+        .replace('</body>', `<span id="df"></span>${script}</body>`);
+      await r.fulfill({ response: answer, body });
+    });
+    await page.goto(consoleAddress(standin));
+    expect(
+      await page.evaluate(() => [
+        document.getElementById('df') instanceof HTMLSpanElement,
+        Object.hasOwn(window, 'df'),
+        (globalThis as unknown as { df: unknown }).df,
+      ]),
+    ).toEqual([true, true, undefined]);
+  });
+
+  test('the placeholder map opens at the fixed default view, whatever the remembered one', async ({
+    page,
+    standin,
+  }) => {
+    await page.goto(consoleAddress(standin));
+    const view = await page.evaluate(() => {
+      latf = 17.385;
+      lngf = 78.4867;
+      zoom = 11;
+      mtid = 'satellite';
+      initialize();
+      return [kit.map.positionText(map!.getCenter()), map!.getZoom(), map!.getMapTypeId(), mtid];
+    });
+    expect(view).toEqual(['(21.7679, 78.8718)', 4, 'roadmap', 'satellite']);
+  });
+});
+
+test('the vehicle table: header, one row per record in reply order, boxes keyed by the vehicles', async ({
+  page,
+  standin,
+}) => {
+  await vehicleList(page, {
+    vsumr: [
+      { vehicle_fk: 12, v_name: 'Truck 12', vehicleStatus: '<b>Running</b>', other: 'x' },
+      { vehicle_fk: 'K-7', v_name: 'Van <7>', vehicleStatus: 'Idle' },
+    ],
+  });
+  await page.goto(consoleAddress(standin));
+  await expect(page.locator('#oTBody0 tr')).toHaveCount(2);
+  const table = await page.evaluate(() => {
+    const cell = (c: HTMLTableCellElement) => ({
+      align: getComputedStyle(c).textAlign,
+      weight: getComputedStyle(c).fontWeight,
+      boxes: Array.from(c.querySelectorAll('input'), (b) => [b.type, b.id, b.name, b.className, b.value]),
+      blocks: Array.from(c.querySelectorAll('.sum_divcls'), (b) => b.textContent),
+      html: c.querySelector('input, .sum_divcls') ? undefined : c.innerHTML,
+    });
+    const head = document.querySelector('#oTable thead tr') as HTMLTableRowElement;
+    return {
+      head: { background: getComputedStyle(head).backgroundColor, cells: Array.from(head.cells, cell) },
+      rows: Array.from((document.getElementById('oTBody0') as HTMLTableSectionElement).rows, (r) =>
+        Array.from(r.cells, cell),
+      ),
+    };
+  });
+  expect(table.head).toEqual({
+    background: 'rgb(248, 248, 248)',
+    cells: [
+      {
+        align: 'center',
+        weight: '700',
+        boxes: [['checkbox', 'selectal1', 'selectal1 ', '', 'on']],
+        blocks: ['Vehicle Name'],
+        html: undefined,
+      },
+      { align: 'center', weight: '700', boxes: [], blocks: [], html: 'Status' },
+    ],
+  });
+  const plain = { weight: '400', html: undefined };
+  expect(table.rows).toEqual([
+    [
+      {
+        ...plain,
+        align: 'start',
+        boxes: [['checkbox', 'chbox_v0', '', 'selectcheck', '12']],
+        blocks: ['Truck 12'],
+      },
+      { ...plain, align: 'center', boxes: [], blocks: [], html: '<b>Running</b>' },
+    ],
+    [
+      {
+        ...plain,
+        align: 'start',
+        boxes: [['checkbox', 'chbox_v1', '', 'selectcheck', 'K-7']],
+        blocks: ['Van <7>'],
+      },
+      { ...plain, align: 'center', boxes: [], blocks: [], html: 'Idle' },
+    ],
+  ]);
+  await nameBlock(page, 1).click();
+  await expect(page.locator('#chbox_v1')).toBeChecked();
+  await expect(page.locator('#chbox_v0')).not.toBeChecked();
+});
+
+test('the look that the selection relies on: hidden boxes, name blocks filling their cells, table cells', async ({
+  page,
+  standin,
+}) => {
+  await vehicleList(page, {
+    vsumr: [
+      ...rows(1).vsumr,
+      // A status taller than a line: the name cell grows with its row, and its block with it.
+      { vehicle_fk: 2, v_name: 'V2', vehicleStatus: '<div style="height:60px">tall</div>' },
+    ],
+  });
+  await page.goto(consoleAddress(standin));
+  await expect(page.locator('#oTBody0 tr')).toHaveCount(2);
+  const look = await page.evaluate(() => {
+    const css = (e: Element, ...names: string[]) => {
+      const st = getComputedStyle(e);
+      return Object.fromEntries(names.map((n) => [n, st.getPropertyValue(n)]));
+    };
+    const blocks = Array.from(document.querySelectorAll<HTMLElement>('#oTable .sum_divcls'));
+    return {
+      table: css(document.getElementById('oTable')!, 'border-collapse'),
+      cells: Array.from(document.querySelectorAll('#oTable td'), (c) => ({
+        ...css(c, 'border-top', 'border-left', 'padding-top', 'padding-left', 'font-size'),
+        atLeast: c.getBoundingClientRect().width >= 60 && c.getBoundingClientRect().height >= 25,
+      })),
+      blocks: blocks.map((b) => {
+        const cell = b.parentElement!;
+        return {
+          fills:
+            Math.abs(b.offsetWidth - cell.clientWidth) < 1 &&
+            Math.abs(b.offsetHeight - cell.clientHeight) < 1,
+          cursor: getComputedStyle(b).cursor,
+        };
+      }),
+      label: css(
+        document.querySelector('#oTBody0 label')!,
+        'display',
+        'line-height',
+        'padding-left',
+        'padding-right',
+        'vertical-align',
+        'cursor',
+        'font-size',
+      ),
+      bar: Array.from(document.querySelectorAll('.sumbardivCls1'), (e) =>
+        css(e, 'float', 'height', 'font-weight', 'cursor', 'border-top-style', 'color'),
+      ),
+    };
+  });
+  const cell = {
+    'border-top': '1px solid rgb(211, 211, 211)',
+    'border-left': '1px solid rgb(211, 211, 211)',
+    'padding-top': '0px',
+    'padding-left': '0px',
+    // 0.8 em of the page's 13-pixel text
+    'font-size': '10.4px',
+    atLeast: true,
+  };
+  expect(look).toEqual({
+    table: { 'border-collapse': 'collapse' },
+    cells: Array(6).fill(cell),
+    blocks: Array(3).fill({ fills: true, cursor: 'pointer' }),
+    // a status label: inline block, 20 a line, 5 each side, centred, pointer; 14-pixel text after a radio
+    label: {
+      display: 'inline-block',
+      'line-height': '20px',
+      'padding-left': '5px',
+      'padding-right': '5px',
+      'vertical-align': 'middle',
+      cursor: 'pointer',
+      'font-size': '14px',
+    },
+    bar: Array.from({ length: 6 }, (_, i) => ({
+      float: 'left',
+      height: '20px',
+      'font-weight': '700',
+      cursor: 'pointer',
+      'border-top-style': 'solid',
+      color: i === 0 ? red : white,
+    })),
+  });
+  // A click at the far corner of the tall row's name cell still reaches the block.
+  const tall = (await page.locator('#oTBody0 tr:nth-child(2) td').first().boundingBox())!;
+  await page.mouse.click(tall.x + tall.width - 2, tall.y + tall.height - 2);
+  await expect(page.locator('#chbox_v1')).toBeChecked();
+  await expect(page.locator('#chbox_v1')).toBeHidden();
 });
 
 test('the status tab bar selects its status, colours itself and reloads the list', async ({
@@ -167,6 +392,14 @@ test('the status tab bar selects its status, colours itself and reloads the list
   await expect(page.locator('#oTBody0 .sum_divcls')).toHaveText(wanted);
   await bar.nth(4).click();
   await expect.poll(() => asked.at(-1)).toBe('latlonpl.action?statusindex=No+Gps&gnameindex=South');
+  await page.waitForTimeout(100);
+  // One reload per click: choosing the entry in code does not also fire the list's own change handler.
+  expect(asked.filter((a) => a.startsWith('latlonpl'))).toEqual([
+    'latlonpl.action?statusindex=0&gnameindex=ALL',
+    'latlonpl.action?statusindex=0&gnameindex=South',
+    'latlonpl.action?statusindex=Idle-Ign&gnameindex=South',
+    'latlonpl.action?statusindex=No+Gps&gnameindex=South',
+  ]);
 });
 
 test('ticking vehicles requests the live map and fills the fragment slot by their number', async ({
@@ -205,6 +438,24 @@ test('ticking vehicles requests the live map and fills the fragment slot by thei
   await expect(page.locator('#livemap')).toHaveAttribute('data-keys', '');
   expect(asked.at(-1)).toBe('latlonppass.action?mapss=--H--0');
   expect(await page.evaluate(() => [s, mapfor, typeof map111?.getZoom])).toEqual(['', 0, 'function']);
+});
+
+test("the live map fragment replaces the pane and its scripts see the request's values", async ({
+  page,
+  standin,
+}) => {
+  await vehicleList(page, rows(4, 5));
+  await page.route('**/ostrel/latlonppass.action*', (r) =>
+    r.fulfill({
+      contentType: 'text/html',
+      body: '<p id="fragment">live</p><script>window.seen = [s, mapfor, document.getElementById("fragment").textContent];</script>',
+    }),
+  );
+  await page.goto(consoleAddress(standin));
+  await nameBlock(page, 1).click();
+  await expect(page.locator('#contentmap > p#fragment')).toHaveText('live');
+  await expect(page.locator('#contentmap .leaflet-container')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { seen: unknown }).seen)).toEqual(['5,', 1, 'live']);
 });
 
 test('ticking all, then one name, unticks that vehicle and the header', async ({ page, standin }) => {
@@ -474,21 +725,37 @@ test.describe('failed and odd answers leave the page as it was', () => {
     });
   }
 
-  test('a failed live map request keeps the pane; the selection has changed already', async ({
-    page,
-    standin,
-  }) => {
-    await vehicleList(page, rows(1, 2));
-    await page.goto(consoleAddress(standin));
-    await nameBlock(page, 0).click();
-    await expect(page.locator('#livemap')).toHaveAttribute('data-keys', '1');
-    await page.route('**/ostrel/latlonppass.action*', (r) => r.abort());
-    await nameBlock(page, 1).click();
-    await page.waitForTimeout(200);
-    await expect(page.locator('#livemap')).toHaveAttribute('data-keys', '1');
-    expect(await page.evaluate(() => [s, mapfor])).toEqual(['1,2,', 2]);
-    await expectLook(nameBlock(page, 1), white, red);
-  });
+  for (const [what, fail] of [
+    ['no answer', (r: Route) => r.abort()],
+    [
+      'an error page',
+      (r: Route) =>
+        r.fulfill({
+          status: 500,
+          contentType: 'text/html',
+          body: '<p id="oops">Error</p><script>window.pwned=1</script>',
+        }),
+    ],
+  ] as const) {
+    test(`a live map request with ${what} keeps the pane; the selection has changed already`, async ({
+      page,
+      standin,
+    }) => {
+      await vehicleList(page, rows(1, 2));
+      await page.goto(consoleAddress(standin));
+      await nameBlock(page, 0).click();
+      await expect(page.locator('#livemap')).toHaveAttribute('data-keys', '1');
+      await page.route('**/ostrel/latlonppass.action*', fail);
+      await nameBlock(page, 1).click();
+      await page.waitForTimeout(200);
+      await expect(page.locator('#livemap')).toHaveAttribute('data-keys', '1');
+      await expect(page.locator('#oops')).toHaveCount(0);
+      expect(await page.evaluate(() => [s, mapfor, (window as unknown as { pwned?: number }).pwned])).toEqual(
+        ['1,2,', 2, undefined],
+      );
+      await expectLook(nameBlock(page, 1), white, red);
+    });
+  }
 
   test('failed start-up lists keep what the page built; lists without entries are emptied', async ({
     page,
@@ -538,8 +805,42 @@ test('the status markup shows the portal pictures, a ticked radio the online one
   await expect(page.locator('#oTBody0 td:nth-child(2)').first()).toHaveCSS('text-align', 'center');
 });
 
+test('a form goes as the browser itself would submit it: fields in document order, form encoding', async ({
+  page,
+  standin,
+}) => {
+  await page.route('**/ostrel/submitted*', (r) => r.fulfill({ contentType: 'text/html', body: '<p>ok</p>' }));
+  await page.goto(consoleAddress(standin));
+  const { ours, browser } = await page.evaluate(async () => {
+    const host = document.createElement('div');
+    host.innerHTML = `<form id="probe" action="submitted" method="get" target="probeframe">
+      <input name="a b" value="x y&z=1+2%">
+      <textarea name="note">line 1
+line 2\rline 3</textarea>
+      <input type="checkbox" name="off" value="1"><input type="checkbox" name="on" checked>
+      <input name="gone" value="1" disabled><input value="unnamed">
+      <select name="m" multiple><option selected>o1</option><option>o2</option><option selected>ö3</option></select>
+      <select name="none"></select>
+      <input type="radio" name="r" value="r1"><input type="radio" name="r" value="r2" checked>
+      <fieldset disabled><input name="inside" value="1"></fieldset>
+      <input type="hidden" name="_charset_"><button name="b" value="1">B</button>
+    </form><iframe name="probeframe"></iframe>`;
+    document.body.append(host);
+    const form = document.getElementById('probe') as HTMLFormElement;
+    const frame = host.querySelector('iframe')!;
+    const loaded = new Promise((ok) => frame.addEventListener('load', ok, { once: true }));
+    form.submit();
+    await loaded;
+    return { ours: kit.http.formQuery(form), browser: frame.contentWindow!.location.search.slice(1) };
+  });
+  expect(browser).toContain('note=line+1%0D%0Aline+2%0D%0Aline+3');
+  expect(ours).toBe(browser);
+});
+
 test('UrlExists, AddZero and the markers of a route play', async ({ page, standin }) => {
+  const methods: string[] = [];
   await page.route('**/ostrel/probe/*', (r) => {
+    methods.push(r.request().method());
     const code = r.request().url().split('/').pop();
     return code === 'none' ? r.abort() : r.fulfill({ status: Number(code), body: '' });
   });
@@ -549,18 +850,24 @@ test('UrlExists, AddZero and the markers of a route play', async ({ page, standi
     const zeros = [0, 7, 9, 10, 12, -1].map(AddZero);
     clearOverlays();
     const m = kit.map.createMap(document.getElementById('a1')!, { center: kit.map.latLng(0, 0), zoom: 2 });
-    const mk = kit.map.createMarker({ position: kit.map.latLng(1, 1) });
-    markers.push(mk);
+    const mks = [1, 2].map((d) => kit.map.createMarker({ position: kit.map.latLng(d, d) }));
+    markers.push(...mks);
     setAllMap(m);
-    const on = mk.getMap() === m;
+    const on = mks.map((mk) => mk.getMap() === m);
     clearOverlays();
-    return { exists, zeros, on, off: mk.getMap(), kept: markers.length };
+    const cleared = mks.map((mk) => mk.getMap());
+    setAllMap(m);
+    // With no map at all, as with clearOverlays, each marker leaves its map.
+    setAllMap();
+    return { exists, zeros, on, cleared, off: mks.map((mk) => mk.getMap()), kept: markers.length };
   });
   expect(r).toEqual({
     exists: [true, false, true, true],
     zeros: ['00', '07', '09', '10', '12', '-1'],
-    on: true,
-    off: null,
-    kept: 1,
+    on: [true, true],
+    cleared: [null, null],
+    off: [null, null],
+    kept: 2,
   });
+  expect(methods).toEqual(['HEAD', 'HEAD', 'HEAD', 'HEAD']);
 });

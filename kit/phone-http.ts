@@ -19,10 +19,16 @@ export function joinQuery(pairs: QueryPairs): string {
     .join('&');
 }
 
-/** A form's fields in document order, in the standard form encoding (a blank as "+"). */
+// A submitted form sends every line break as CR LF (a text area's value holds LF alone); FormData
+// leaves that step to the submission, so it is taken here.
+const lineBreak = /\r\n|\r|\n/g;
+const crlf = (t: string) => t.replace(lineBreak, '\r\n');
+
+/** A form's fields in document order, in the standard form encoding (a blank as "+"), as the browser
+ * itself would submit them. */
 export function formQuery(form: HTMLFormElement): string {
   const params = new URLSearchParams();
-  for (const [k, v] of new FormData(form)) params.append(k, typeof v === 'string' ? v : v.name);
+  for (const [k, v] of new FormData(form)) params.append(crlf(k), typeof v === 'string' ? crlf(v) : v.name);
   return params.toString();
 }
 
