@@ -51,6 +51,20 @@ async function callFromScreen(page: Page, op: string, ...args: unknown[]): Promi
   );
 }
 
+/** A call that moves to another screen unloads the page it is made from, so it is made from a timer:
+ * waiting for its result would race the page's unloading. */
+async function leaveFromScreen(page: Page, op: string, ...args: unknown[]): Promise<void> {
+  const inner = page.frames().find((f) => f.parentFrame() === page.mainFrame())!;
+  await inner.evaluate(
+    ([o, a]) => {
+      const android = (window as unknown as { Android: Record<string, (...x: unknown[]) => unknown> })
+        .Android;
+      setTimeout(() => android[o as string]!(...(a as unknown[])));
+    },
+    [op, args] as const,
+  );
+}
+
 test('signing in on the login screen moves to the home menu and lists the call as text', async ({
   page,
   standin,
@@ -164,7 +178,7 @@ test('a live-grid row tap shows the status tiles with a record built from the ta
   await callFromScreen(page, 'stoppd');
   await expect(page.locator('#progress')).toBeHidden();
   await page.fill('#g-statusRecord', 'X#12/31/2026 10:15#500.5#12.4#Idle#1 Hr#2 Mins#0');
-  await callFromScreen(page, 'moveToNextScreen', '17.1', '78.2', 'Running', 'TS 1&2', 1007);
+  await leaveFromScreen(page, 'moveToNextScreen', '17.1', '78.2', 'Running', 'TS 1&2', 1007);
   await expect(showing(page)).toHaveText('mobile_dashboard');
   expect(await callFromScreen(page, 'getValue')).toBe(
     'TS 1&2#12/31/2026 10:15#500.5#12.4#Running#1 Hr#2 Mins#0#1007',
