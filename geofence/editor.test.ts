@@ -53,6 +53,19 @@ describe('features, ids and colours', () => {
     expect(document.querySelectorAll('#featuretbody tr')).toHaveLength(0);
   });
 
+  it('the edit variant writes the kind and ft but leaves the fence class and ss to the page', () => {
+    const h = openHost('mapToolbar1', { ftc_t: 'kept', ss: 'c', wpc: 'flag' });
+    const written = () => [h.field('ftc'), h.field('ftc_t'), h.field('ft'), h.field('ss')];
+    h.editor.initFeature('line');
+    expect(written()).toEqual(['line', 'kept', 'line', 'c']);
+    h.editor.initFeature('shape');
+    expect(written()).toEqual(['shape', 'kept', 'shape', 'c']);
+    h.editor.initFeature('placemark');
+    expect(written()).toEqual(['shape', 'kept', 'placemark', 'c']);
+    h.map.click(p(1, 2));
+    expect(written()).toEqual(['Way Point', 'kept', 'placemark', 'c']);
+  });
+
   it('starting a route while the route tool is selected drops the new one and empties llc', () => {
     const h = openHost('mapToolbar1', { rrrrfto: 'line' });
     h.map.idle();
