@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { FakeMarker } from './fake-kit.ts';
 import { openHost, p } from './test-host.ts';
 
 describe('features, ids and colours', () => {
@@ -274,14 +275,42 @@ describe('vertex handles', () => {
     expect(h.field('llc')).toBe(before);
   });
 
-  it('deleting the only vertex removes the route and selects the hand tool; llc keeps the vertex', () => {
-    const h = route([1, 1]);
-    h.handles()[0]!.click();
-    expect(h.editor.features.lineTab).toEqual({});
-    expect(h.kit.paths[0]!.map).toBeNull();
-    expect(h.selected()).toEqual(['hand_b']);
-    expect(h.field('llc')).toBe('(1.0000,1.0000)#');
-  });
+  it.each(['mapToolbar', 'mapToolbar1'] as const)(
+    '%s: deleting the only vertex removes the route and its row, selects the hand tool; llc keeps it',
+    (variant) => {
+      const h = openHost(variant);
+      h.editor.initFeature('line');
+      h.editor.addPoint(p(1, 1), h.editor.currentFeature!);
+      h.handles()[0]!.click();
+      expect(h.editor.features.lineTab).toEqual({});
+      expect(h.kit.paths[0]!.map).toBeNull();
+      expect(document.querySelectorAll('#featuretbody tr')).toHaveLength(0);
+      expect(h.selected()).toEqual(['hand_b']);
+      expect(h.field('llc')).toBe('(1.0000,1.0000)#');
+    },
+  );
+
+  it.each([
+    ['mapToolbar1', '(0.0000,4.0000)#'],
+    ['mapToolbar', '(0.0000,0.0000)#(0.0000,2.0000)#(0.0000,4.0000)#'],
+  ] as const)(
+    '%s: llc after deletions through a loaded handle and through a midpoint of its drag',
+    (variant, after) => {
+      const h = openHost(variant);
+      h.editor.initFeature('line');
+      const loaded = h.editor.currentFeature!;
+      h.editor.addPointup(p(0, 0), loaded);
+      h.editor.addPointup(p(0, 2), loaded);
+      h.handles()[1]!.dragTo(p(0, 4));
+      const three = '(0.0000,0.0000)#(0.0000,2.0000)#(0.0000,4.0000)#';
+      expect(h.field('llc')).toBe(three);
+      // The midpoint's handle came from the drag, not from loading: its deletion leaves llc alone.
+      (loaded.markers[1]!.marker as FakeMarker).click();
+      expect([h.vertices(), h.field('llc')]).toEqual([[p(0, 0), p(0, 4)], three]);
+      (loaded.markers[0]!.marker as FakeMarker).click();
+      expect(h.field('llc')).toBe(after);
+    },
+  );
 
   it('the pointer over a handle shows the second picture', () => {
     const h = route([1, 1]);
