@@ -18,6 +18,7 @@ describe('features, ids and colours', () => {
     ]);
     const swatches = rows.map((r) => (r.children[0] as HTMLElement).style.backgroundColor);
     expect(swatches).toEqual(['#ff0000', '#008000', '#000080']);
+    expect(rows.map((r) => (r.children[0] as HTMLElement).style.width)).toEqual(['1em', '1em', '1em']);
     expect(rows.map((r) => r.children[3]!.id)).toEqual(['line_1', 'shape_1', 'line_2']);
     const [route1, area, route2] = h.kit.paths;
     expect([route1!.options.strokeColor, route2!.options.strokeColor]).toEqual(['#ff0000', '#000080']);
@@ -27,6 +28,14 @@ describe('features, ids and colours', () => {
       undefined,
     ]);
     expect([area!.options.strokeWeight, route1!.options.strokeWeight]).toEqual([3, 3]);
+  });
+
+  it.each([
+    ['mapToolbar1', ['red', '#ff8800', 'green', '#000080', 'purple', '#ff0000']],
+    ['mapToolbar', ['#000080', '#000080', '#000080', '#000080', '#000080', '#000080']],
+  ] as const)('%s: getColor names the next colour or gives its hex value', (variant, colours) => {
+    const h = openHost(variant);
+    expect([true, false, true, false, true, false].map((named) => h.editor.getColor(named))).toEqual(colours);
   });
 
   it('the console-page variant draws every route in navy and writes the fence class', () => {
@@ -127,6 +136,13 @@ describe('way points', () => {
     h.editor.initFeature('placemark');
     h.map.click(p(3, 4));
     expect(h.kit.markers.map((m) => m.position)).toEqual([p(3, 4)]);
+  });
+
+  it('a way point whose picture name the page left empty takes "gicon/.png"', () => {
+    const h = openHost('mapToolbar1', { wpc: '' });
+    h.editor.initFeature('placemark');
+    h.map.click(p(1, 2));
+    expect(h.kit.markers[0]!.options.icon).toBe('gicon/.png');
   });
 
   it('updateMarker with a colour takes the coloured marker picture', () => {
