@@ -74,6 +74,43 @@ test('routes are navy and write their class; the area tool draws an area', async
   await expect(page.locator('#featuretbody tr')).toHaveCount(0);
 });
 
+test('vertex handles: 9 px pictures on their vertex, swapped under the pointer; the route follows a drag', async ({
+  page,
+  standin,
+}) => {
+  const view = await open(page, standin.origin);
+  await page.click('#line_b');
+  await view.click(200, 200);
+  const b = await view.click(400, 260);
+  await page.mouse.move(view.left + 20, view.top + 20);
+  const handle = page.locator('#mapco .kit-marker').nth(1);
+  const at = view.pixelOf(b);
+  // The picture's point 5, 5 stands on the vertex.
+  expect(await handle.boundingBox()).toEqual({
+    x: view.left + at.x - 5,
+    y: view.top + at.y - 5,
+    width: 9,
+    height: 9,
+  });
+  await expect(handle).toHaveCSS('background-image', /\/images\/action_edit\.gif"?\)$/);
+  await expect(handle).toHaveCSS('background-position', '0px 0px');
+  await page.mouse.move(view.left + at.x, view.top + at.y);
+  await expect(handle).toHaveCSS('background-image', /\/images\/nav_bg\.png"?\)$/);
+  const llc = await page.inputValue('#llc');
+  await page.mouse.down();
+  await page.mouse.move(view.left + at.x + 30, view.top + at.y + 40, { steps: 5 });
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+  // Before the drag ends, the drawn route already runs to the pointer, and llc waits.
+  await expect(page.locator('#mapco .leaflet-overlay-pane path')).toHaveAttribute(
+    'd',
+    `M200 200L${at.x + 30} ${at.y + 40}`,
+  );
+  expect(await page.inputValue('#llc')).toBe(llc);
+  await page.mouse.up();
+  await page.mouse.move(view.left + 20, view.top + 20);
+  await expect(handle).toHaveCSS('background-image', /\/images\/action_edit\.gif"?\)$/);
+});
+
 test('way point: written at placing and after a drag; a tool chosen in between cancels it', async ({
   page,
   standin,
