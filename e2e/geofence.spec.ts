@@ -70,7 +70,13 @@ test('routes are navy and write their class; the area tool draws an area', async
   // A click inside the area is a map click too.
   const f = await view.click(520, 280);
   expect(await fields(page, 'llc')).toEqual([vertexListText([c, d, e, f])]);
-  await expect(page.locator('#mapco .leaflet-overlay-pane path').nth(1)).toHaveAttribute('fill', '#BBD8E9');
+  const area = page.locator('#mapco .leaflet-overlay-pane path').nth(1);
+  await expect(area).toHaveAttribute('fill', '#BBD8E9');
+  // The area keeps the map kit's own outline colour, not the feature colour.
+  await expect(area).not.toHaveAttribute('stroke', '#000080');
+  for (const path of await page.locator('#mapco .leaflet-overlay-pane path').all()) {
+    await expect(path).toHaveAttribute('stroke-width', '3');
+  }
   await expect(page.locator('#featuretbody tr')).toHaveCount(0);
 });
 
