@@ -93,6 +93,25 @@ describe('features, ids and colours', () => {
     ).toBe('#008000');
   });
 
+  it('a start dropped on a tool selected by centring still writes the kind, the class, ft and llc', () => {
+    const h = openHost('mapToolbar');
+    h.editor.initFeature('shape');
+    const area = h.editor.currentFeature!;
+    h.editor.addPoint(p(1, 1), area);
+    h.editor.initFeature('line');
+    h.editor.setMapCenter('shape_1');
+    h.editor.initFeature('shape');
+    expect([h.field('ftc'), h.field('ftc_t'), h.field('ft'), h.field('llc')]).toEqual([
+      'shape',
+      'Area',
+      'shape',
+      '',
+    ]);
+    expect(h.editor.currentFeature).toBe(area);
+    expect(Object.keys(h.editor.features.shapeTab)).toEqual(['shape_1']);
+    expect(h.selected()).toEqual(['shape_b']);
+  });
+
   it('select leaves exactly one button selected and takes "selected" off the circle button only', () => {
     const h = openHost('mapToolbar');
     h.editor.select('shape_b');
