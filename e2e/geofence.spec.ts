@@ -13,6 +13,15 @@ async function open(page: Page, origin: string): Promise<MapView> {
   return MapView.of(page, 'map');
 }
 
+/** A route of two vertices drawn with the route tool, and the pixel of the second vertex's handle. */
+async function twoVertexRoute(page: Page, origin: string) {
+  const view = await open(page, origin);
+  await page.click('#line_b');
+  const a = await view.click(200, 200);
+  const b = await view.click(400, 260);
+  return { view, a, b, at: view.pixelOf(b) };
+}
+
 const fields = (page: Page, ...ids: string[]) => Promise.all(ids.map((id) => page.inputValue(`#${id}`)));
 
 const viewport = (page: Page) =>
@@ -84,13 +93,9 @@ test('vertex handles: 9 px pictures on their vertex, swapped under the pointer; 
   page,
   standin,
 }) => {
-  const view = await open(page, standin.origin);
-  await page.click('#line_b');
-  await view.click(200, 200);
-  const b = await view.click(400, 260);
+  const { view, at } = await twoVertexRoute(page, standin.origin);
   await page.mouse.move(view.left + 20, view.top + 20);
   const handle = page.locator('#mapco .kit-marker').nth(1);
-  const at = view.pixelOf(b);
   // The picture's point 5, 5 stands on the vertex.
   expect(await handle.boundingBox()).toEqual({
     x: view.left + at.x - 5,
@@ -115,6 +120,20 @@ test('vertex handles: 9 px pictures on their vertex, swapped under the pointer; 
   await page.mouse.up();
   await page.mouse.move(view.left + 20, view.top + 20);
   await expect(handle).toHaveCSS('background-image', /\/images\/action_edit\.gif"?\)$/);
+});
+
+test('a press on a handle let go just off it is no map click: no vertex is added', async ({
+  page,
+  standin,
+}) => {
+  const { view, a, b, at } = await twoVertexRoute(page, standin.origin);
+  // Inside the handle's right edge, then two pixels on: too little for a drag, and off the handle.
+  await page.mouse.move(view.left + at.x + 3, view.top + at.y);
+  await page.mouse.down();
+  await page.mouse.move(view.left + at.x + 5, view.top + at.y);
+  await page.mouse.up();
+  expect(await fields(page, 'llc')).toEqual([vertexListText([a, b])]);
+  await expect(page.locator('#mapco .kit-marker')).toHaveCount(2);
 });
 
 test('way point: written at placing and after a drag; a tool chosen in between cancels it', async ({

@@ -152,9 +152,21 @@ class LeafletKitMap implements KitMap {
     this.l.on('zoomend', () => {
       if (!this.settingZoom) this.events.emit('zoom_changed', undefined);
     });
-    this.l.on('click', (e: L.LeafletMouseEvent) =>
-      this.events.emit('click', { latLng: fromLeaflet(e.latlng) }),
+    // A press on a marker that is let go off it (a dragged marker can stop short of the pointer) reaches
+    // Leaflet as a click of the map, where it would add a vertex or place a fence nobody clicked for.
+    let pressedMarker = false;
+    container.addEventListener(
+      'pointerdown',
+      (e) => {
+        pressedMarker = e.target instanceof Element && e.target.closest('.leaflet-marker-icon') !== null;
+      },
+      true,
     );
+    this.l.on('click', (e: L.LeafletMouseEvent) => {
+      const fromMarker = pressedMarker;
+      pressedMarker = false;
+      if (!fromMarker) this.events.emit('click', { latLng: fromLeaflet(e.latlng) });
+    });
     this.l.on('mousemove', (e: L.LeafletMouseEvent) =>
       this.events.emit('mousemove', { latLng: fromLeaflet(e.latlng) }),
     );
