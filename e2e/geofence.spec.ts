@@ -136,6 +136,23 @@ test('a press on a handle let go just off it is no map click: no vertex is added
   await expect(page.locator('#mapco .kit-marker')).toHaveCount(2);
 });
 
+test('a handle dragged away and straight back to its place ends there, with its midpoint', async ({
+  page,
+  standin,
+}) => {
+  const { view, a, b, at } = await twoVertexRoute(page, standin.origin);
+  await page.mouse.move(view.left + at.x, view.top + at.y);
+  await page.mouse.down();
+  await page.mouse.move(view.left + at.x + 30, view.top + at.y + 40, { steps: 5 });
+  await page.mouse.move(view.left + at.x, view.top + at.y);
+  await page.mouse.up();
+  const mid = { lat: (a.lat + b.lat) / 2, lng: (a.lng + b.lng) / 2 };
+  expect(await fields(page, 'llc')).toEqual([vertexListText([a, mid, b])]);
+  await expect(page.locator('#mapco .kit-marker')).toHaveCount(3);
+  const handle = (await page.locator('#mapco .kit-marker').nth(1).boundingBox())!;
+  expect([handle.x + 5, handle.y + 5]).toEqual([view.left + at.x, view.top + at.y]);
+});
+
 test('way point: written at placing and after a drag; a tool chosen in between cancels it', async ({
   page,
   standin,
