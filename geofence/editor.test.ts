@@ -318,6 +318,7 @@ describe('vertex handles', () => {
       h.editor.addPoint(p(1, 1), h.editor.currentFeature!);
       h.handles()[0]!.click();
       expect(h.editor.features.lineTab).toEqual({});
+      expect(h.editor.currentFeature).toBeNull();
       expect(h.kit.paths[0]!.map).toBeNull();
       expect(document.querySelectorAll('#featuretbody tr')).toHaveLength(0);
       expect(h.selected()).toEqual(['hand_b']);
