@@ -169,6 +169,8 @@ test('way point: written at placing and after a drag; a tool chosen in between c
   const w = await view.click(400, 200);
   await view.click(450, 300);
   await expect(page.locator('#mapco .kit-marker[style*="gicon"]')).toHaveCount(1);
+  // Drawn flat.
+  await expect(page.locator('#mapco .leaflet-marker-shadow')).toHaveCount(0);
   expect(await fields(page, 'llc', 'lat', 'lon')).toEqual([wayPointString(w), String(w.lat), String(w.lng)]);
   await expect(page.locator('#hand_b')).toHaveClass('selected');
   const moved = await view.drag(w, 40, 40, { x: 0, y: -8 });
