@@ -13,6 +13,15 @@ async function open(page: Page, origin: string): Promise<MapView> {
   return MapView.of(page, 'map');
 }
 
+/** A route of two vertices drawn with the route tool, and the pixel of the second vertex's handle. */
+async function twoVertexRoute(page: Page, origin: string) {
+  const view = await open(page, origin);
+  await page.click('#line_b');
+  const a = await view.click(200, 200);
+  const b = await view.click(400, 260);
+  return { view, a, b, at: view.pixelOf(b) };
+}
+
 const fields = (page: Page, ...ids: string[]) => Promise.all(ids.map((id) => page.inputValue(`#${id}`)));
 
 const viewport = (page: Page) =>
@@ -70,8 +79,78 @@ test('routes are navy and write their class; the area tool draws an area', async
   // A click inside the area is a map click too.
   const f = await view.click(520, 280);
   expect(await fields(page, 'llc')).toEqual([vertexListText([c, d, e, f])]);
-  await expect(page.locator('#mapco .leaflet-overlay-pane path').nth(1)).toHaveAttribute('fill', '#BBD8E9');
+  const area = page.locator('#mapco .leaflet-overlay-pane path').nth(1);
+  await expect(area).toHaveAttribute('fill', '#BBD8E9');
+  // The area keeps the map kit's own outline colour, not the feature colour.
+  await expect(area).not.toHaveAttribute('stroke', '#000080');
+  for (const path of await page.locator('#mapco .leaflet-overlay-pane path').all()) {
+    await expect(path).toHaveAttribute('stroke-width', '3');
+  }
   await expect(page.locator('#featuretbody tr')).toHaveCount(0);
+});
+
+test('vertex handles: 9 px pictures on their vertex, swapped under the pointer; the route follows a drag', async ({
+  page,
+  standin,
+}) => {
+  const { view, at } = await twoVertexRoute(page, standin.origin);
+  await page.mouse.move(view.left + 20, view.top + 20);
+  const handle = page.locator('#mapco .kit-marker').nth(1);
+  // The picture's point 5, 5 stands on the vertex.
+  expect(await handle.boundingBox()).toEqual({
+    x: view.left + at.x - 5,
+    y: view.top + at.y - 5,
+    width: 9,
+    height: 9,
+  });
+  await expect(handle).toHaveCSS('background-image', /\/images\/action_edit\.gif"?\)$/);
+  await expect(handle).toHaveCSS('background-position', '0px 0px');
+  await page.mouse.move(view.left + at.x, view.top + at.y);
+  await expect(handle).toHaveCSS('background-image', /\/images\/nav_bg\.png"?\)$/);
+  const llc = await page.inputValue('#llc');
+  await page.mouse.down();
+  await page.mouse.move(view.left + at.x + 30, view.top + at.y + 40, { steps: 5 });
+  await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+  // Before the drag ends, the drawn route already runs to the pointer, and llc waits.
+  await expect(page.locator('#mapco .leaflet-overlay-pane path')).toHaveAttribute(
+    'd',
+    `M200 200L${at.x + 30} ${at.y + 40}`,
+  );
+  expect(await page.inputValue('#llc')).toBe(llc);
+  await page.mouse.up();
+  await page.mouse.move(view.left + 20, view.top + 20);
+  await expect(handle).toHaveCSS('background-image', /\/images\/action_edit\.gif"?\)$/);
+});
+
+test('a press on a handle let go just off it is no map click: no vertex is added', async ({
+  page,
+  standin,
+}) => {
+  const { view, a, b, at } = await twoVertexRoute(page, standin.origin);
+  // Inside the handle's right edge, then two pixels on: too little for a drag, and off the handle.
+  await page.mouse.move(view.left + at.x + 3, view.top + at.y);
+  await page.mouse.down();
+  await page.mouse.move(view.left + at.x + 5, view.top + at.y);
+  await page.mouse.up();
+  expect(await fields(page, 'llc')).toEqual([vertexListText([a, b])]);
+  await expect(page.locator('#mapco .kit-marker')).toHaveCount(2);
+});
+
+test('a handle dragged away and straight back to its place ends there, with its midpoint', async ({
+  page,
+  standin,
+}) => {
+  const { view, a, b, at } = await twoVertexRoute(page, standin.origin);
+  await page.mouse.move(view.left + at.x, view.top + at.y);
+  await page.mouse.down();
+  await page.mouse.move(view.left + at.x + 30, view.top + at.y + 40, { steps: 5 });
+  await page.mouse.move(view.left + at.x, view.top + at.y);
+  await page.mouse.up();
+  const mid = { lat: (a.lat + b.lat) / 2, lng: (a.lng + b.lng) / 2 };
+  expect(await fields(page, 'llc')).toEqual([vertexListText([a, mid, b])]);
+  await expect(page.locator('#mapco .kit-marker')).toHaveCount(3);
+  const handle = (await page.locator('#mapco .kit-marker').nth(1).boundingBox())!;
+  expect([handle.x + 5, handle.y + 5]).toEqual([view.left + at.x, view.top + at.y]);
 });
 
 test('way point: written at placing and after a drag; a tool chosen in between cancels it', async ({
@@ -90,6 +169,8 @@ test('way point: written at placing and after a drag; a tool chosen in between c
   const w = await view.click(400, 200);
   await view.click(450, 300);
   await expect(page.locator('#mapco .kit-marker[style*="gicon"]')).toHaveCount(1);
+  // Drawn flat.
+  await expect(page.locator('#mapco .leaflet-marker-shadow')).toHaveCount(0);
   expect(await fields(page, 'llc', 'lat', 'lon')).toEqual([wayPointString(w), String(w.lat), String(w.lng)]);
   await expect(page.locator('#hand_b')).toHaveClass('selected');
   const moved = await view.drag(w, 40, 40, { x: 0, y: -8 });

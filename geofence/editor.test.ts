@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { FakeMarker } from './fake-kit.ts';
 import { openHost, p } from './test-host.ts';
 
 describe('features, ids and colours', () => {
@@ -17,6 +18,7 @@ describe('features, ids and colours', () => {
     ]);
     const swatches = rows.map((r) => (r.children[0] as HTMLElement).style.backgroundColor);
     expect(swatches).toEqual(['#ff0000', '#008000', '#000080']);
+    expect(rows.map((r) => (r.children[0] as HTMLElement).style.width)).toEqual(['1em', '1em', '1em']);
     expect(rows.map((r) => r.children[3]!.id)).toEqual(['line_1', 'shape_1', 'line_2']);
     const [route1, area, route2] = h.kit.paths;
     expect([route1!.options.strokeColor, route2!.options.strokeColor]).toEqual(['#ff0000', '#000080']);
@@ -26,6 +28,14 @@ describe('features, ids and colours', () => {
       undefined,
     ]);
     expect([area!.options.strokeWeight, route1!.options.strokeWeight]).toEqual([3, 3]);
+  });
+
+  it.each([
+    ['mapToolbar1', ['red', '#ff8800', 'green', '#000080', 'purple', '#ff0000']],
+    ['mapToolbar', ['#000080', '#000080', '#000080', '#000080', '#000080', '#000080']],
+  ] as const)('%s: getColor names the next colour or gives its hex value', (variant, colours) => {
+    const h = openHost(variant);
+    expect([true, false, true, false, true, false].map((named) => h.editor.getColor(named))).toEqual(colours);
   });
 
   it('the console-page variant draws every route in navy and writes the fence class', () => {
@@ -53,6 +63,19 @@ describe('features, ids and colours', () => {
     expect(document.querySelectorAll('#featuretbody tr')).toHaveLength(0);
   });
 
+  it('the edit variant writes the kind and ft but leaves the fence class and ss to the page', () => {
+    const h = openHost('mapToolbar1', { ftc_t: 'kept', ss: 'c', wpc: 'flag' });
+    const written = () => [h.field('ftc'), h.field('ftc_t'), h.field('ft'), h.field('ss')];
+    h.editor.initFeature('line');
+    expect(written()).toEqual(['line', 'kept', 'line', 'c']);
+    h.editor.initFeature('shape');
+    expect(written()).toEqual(['shape', 'kept', 'shape', 'c']);
+    h.editor.initFeature('placemark');
+    expect(written()).toEqual(['shape', 'kept', 'placemark', 'c']);
+    h.map.click(p(1, 2));
+    expect(written()).toEqual(['Way Point', 'kept', 'placemark', 'c']);
+  });
+
   it('starting a route while the route tool is selected drops the new one and empties llc', () => {
     const h = openHost('mapToolbar1', { rrrrfto: 'line' });
     h.map.idle();
@@ -68,6 +91,25 @@ describe('features, ids and colours', () => {
     expect(
       (document.querySelectorAll('#featuretbody tr')[1]!.children[0] as HTMLElement).style.backgroundColor,
     ).toBe('#008000');
+  });
+
+  it('a start dropped on a tool selected by centring still writes the kind, the class, ft and llc', () => {
+    const h = openHost('mapToolbar');
+    h.editor.initFeature('shape');
+    const area = h.editor.currentFeature!;
+    h.editor.addPoint(p(1, 1), area);
+    h.editor.initFeature('line');
+    h.editor.setMapCenter('shape_1');
+    h.editor.initFeature('shape');
+    expect([h.field('ftc'), h.field('ftc_t'), h.field('ft'), h.field('llc')]).toEqual([
+      'shape',
+      'Area',
+      'shape',
+      '',
+    ]);
+    expect(h.editor.currentFeature).toBe(area);
+    expect(Object.keys(h.editor.features.shapeTab)).toEqual(['shape_1']);
+    expect(h.selected()).toEqual(['shape_b']);
   });
 
   it('select leaves exactly one button selected and takes "selected" off the circle button only', () => {
@@ -113,6 +155,13 @@ describe('way points', () => {
     h.editor.initFeature('placemark');
     h.map.click(p(3, 4));
     expect(h.kit.markers.map((m) => m.position)).toEqual([p(3, 4)]);
+  });
+
+  it('a way point whose picture name the page left empty takes "gicon/.png"', () => {
+    const h = openHost('mapToolbar1', { wpc: '' });
+    h.editor.initFeature('placemark');
+    h.map.click(p(1, 2));
+    expect(h.kit.markers[0]!.options.icon).toBe('gicon/.png');
   });
 
   it('updateMarker with a colour takes the coloured marker picture', () => {
@@ -261,14 +310,43 @@ describe('vertex handles', () => {
     expect(h.field('llc')).toBe(before);
   });
 
-  it('deleting the only vertex removes the route and selects the hand tool; llc keeps the vertex', () => {
-    const h = route([1, 1]);
-    h.handles()[0]!.click();
-    expect(h.editor.features.lineTab).toEqual({});
-    expect(h.kit.paths[0]!.map).toBeNull();
-    expect(h.selected()).toEqual(['hand_b']);
-    expect(h.field('llc')).toBe('(1.0000,1.0000)#');
-  });
+  it.each(['mapToolbar', 'mapToolbar1'] as const)(
+    '%s: deleting the only vertex removes the route and its row, selects the hand tool; llc keeps it',
+    (variant) => {
+      const h = openHost(variant);
+      h.editor.initFeature('line');
+      h.editor.addPoint(p(1, 1), h.editor.currentFeature!);
+      h.handles()[0]!.click();
+      expect(h.editor.features.lineTab).toEqual({});
+      expect(h.editor.currentFeature).toBeNull();
+      expect(h.kit.paths[0]!.map).toBeNull();
+      expect(document.querySelectorAll('#featuretbody tr')).toHaveLength(0);
+      expect(h.selected()).toEqual(['hand_b']);
+      expect(h.field('llc')).toBe('(1.0000,1.0000)#');
+    },
+  );
+
+  it.each([
+    ['mapToolbar1', '(0.0000,4.0000)#'],
+    ['mapToolbar', '(0.0000,0.0000)#(0.0000,2.0000)#(0.0000,4.0000)#'],
+  ] as const)(
+    '%s: llc after deletions through a loaded handle and through a midpoint of its drag',
+    (variant, after) => {
+      const h = openHost(variant);
+      h.editor.initFeature('line');
+      const loaded = h.editor.currentFeature!;
+      h.editor.addPointup(p(0, 0), loaded);
+      h.editor.addPointup(p(0, 2), loaded);
+      h.handles()[1]!.dragTo(p(0, 4));
+      const three = '(0.0000,0.0000)#(0.0000,2.0000)#(0.0000,4.0000)#';
+      expect(h.field('llc')).toBe(three);
+      // The midpoint's handle came from the drag, not from loading: its deletion leaves llc alone.
+      (loaded.markers[1]!.marker as FakeMarker).click();
+      expect([h.vertices(), h.field('llc')]).toEqual([[p(0, 0), p(0, 4)], three]);
+      (loaded.markers[0]!.marker as FakeMarker).click();
+      expect(h.field('llc')).toBe(after);
+    },
+  );
 
   it('the pointer over a handle shows the second picture', () => {
     const h = route([1, 1]);

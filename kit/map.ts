@@ -152,9 +152,21 @@ class LeafletKitMap implements KitMap {
     this.l.on('zoomend', () => {
       if (!this.settingZoom) this.events.emit('zoom_changed', undefined);
     });
-    this.l.on('click', (e: L.LeafletMouseEvent) =>
-      this.events.emit('click', { latLng: fromLeaflet(e.latlng) }),
+    // A press on a marker that is let go off it (a dragged marker can stop short of the pointer) reaches
+    // Leaflet as a click of the map, where it would add a vertex or place a fence nobody clicked for.
+    let pressedMarker = false;
+    container.addEventListener(
+      'pointerdown',
+      (e) => {
+        pressedMarker = e.target instanceof Element && e.target.closest('.leaflet-marker-icon') !== null;
+      },
+      true,
     );
+    this.l.on('click', (e: L.LeafletMouseEvent) => {
+      const fromMarker = pressedMarker;
+      pressedMarker = false;
+      if (!fromMarker) this.events.emit('click', { latLng: fromLeaflet(e.latlng) });
+    });
     this.l.on('mousemove', (e: L.LeafletMouseEvent) =>
       this.events.emit('mousemove', { latLng: fromLeaflet(e.latlng) }),
     );
@@ -339,7 +351,38 @@ class LeafletKitMarker implements KitMarker {
     this.l.on('dragend', () => this.events.emit('dragend', here()));
     this.l.on('mouseover', () => this.events.emit('mouseover', undefined));
     this.l.on('mouseout', () => this.events.emit('mouseout', undefined));
+    if (options.draggable) this.followToRelease();
     if (options.map) this.setMap(options.map);
+  }
+
+  /** Leaflet stops moving a dragged marker while the pointer is within a few pixels of where it took
+   * hold, so a marker brought back to its place would end short of it: the release puts it under the
+   * pointer, before the drag's end is told. */
+  private followToRelease(): void {
+    let hold: { pointer: L.Point; at: L.Point; scale: { x: number; y: number } } | null = null;
+    this.l.on('mousedown', (e: L.LeafletMouseEvent) => {
+      if (e.originalEvent.button !== 0) return;
+      const el = this.l.getElement();
+      hold = el
+        ? {
+            pointer: L.point(e.originalEvent.clientX, e.originalEvent.clientY),
+            at: L.DomUtil.getPosition(el),
+            scale: L.DomUtil.getScale(L.DomUtil.getSizedParentNode(el)),
+          }
+        : null;
+    });
+    const release = (e: MouseEvent) => {
+      const el = this.l.getElement();
+      if (!hold || !el || !this.map) return;
+      const moved = L.point(e.clientX, e.clientY).subtract(hold.pointer);
+      const at = hold.at.add(L.point(moved.x / hold.scale.x, moved.y / hold.scale.y));
+      if (at.equals(L.DomUtil.getPosition(el))) return;
+      this.l.setLatLng(leafletMapOf(this.map).layerPointToLatLng(at));
+      this.events.emit('drag', { latLng: this.getPosition() });
+    };
+    // Ahead of Leaflet's own handler of the release, which ends the drag.
+    this.l.on('dragstart', () => window.addEventListener('mouseup', release, true));
+    this.l.on('dragend', () => window.removeEventListener('mouseup', release, true));
   }
 
   getPosition(): LatLng {
