@@ -88,21 +88,24 @@ for (const [name, rows] of Object.entries(expected)) {
           .evaluate((el) => getComputedStyle(el).backgroundRepeat),
       ).toBe('no-repeat');
     });
+  });
+}
 
-    test('deals all six colours by tile id and keeps them through a resize', async ({
-      page,
-      bridge,
-      phone,
-    }) => {
-      await bridge.install();
-      await page.setViewportSize({ width: 360, height: 640 });
-      await phone(name);
-      const before = await readTiles(page);
-      expect(before.map((t) => hex(t.colour)).sort()).toEqual([...palette].sort());
-      await page.setViewportSize({ width: 640, height: 360 });
-      await expect.poll(async () => (await readTiles(page))[0]!.height).toBeCloseTo(156, 1);
-      expect((await readTiles(page)).map((t) => t.colour)).toEqual(before.map((t) => t.colour));
-    });
+// The two vehicle-status menus take the same tile look, sizing and colours as the three tile menus.
+const tilePages = [...Object.keys(expected), 'grid_new', 'map_new'];
+
+for (const name of tilePages) {
+  test(`${name} deals all six colours and keeps them through a resize`, async ({ page, bridge, phone }) => {
+    await bridge.install({ getValue: 'k' });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await phone(name);
+    const before = await readTiles(page);
+    expect(before.map((t) => hex(t.colour)).sort()).toEqual([...palette].sort());
+    await page.setViewportSize({ width: 640, height: 360 });
+    await expect.poll(async () => (await readTiles(page))[0]!.height).toBeCloseTo(156, 1);
+    const after = await readTiles(page);
+    for (const t of after) expect(t.width).toBeCloseTo(183.33, 1);
+    expect(after.map((t) => t.colour)).toEqual(before.map((t) => t.colour));
   });
 }
 
@@ -137,11 +140,12 @@ test.describe('tile sizes', () => {
     bridge,
     phone,
   }) => {
-    await bridge.install();
-    await phone('report');
-    expect((await readTiles(page))[0]!.iconSize).toBe('auto 50%');
-    await phone('dash_board_new');
-    expect((await readTiles(page))[0]!.iconSize).toBe('50% auto');
+    await bridge.install({ getValue: 'k' });
+    for (const name of tilePages) {
+      await phone(name);
+      const sizes = (await readTiles(page)).map((t) => t.iconSize);
+      expect(sizes, name).toEqual(Array(6).fill(name === 'report' ? 'auto 50%' : '50% auto'));
+    }
   });
 });
 
@@ -150,10 +154,12 @@ test('the drawn colours go to the tiles by id, not by screen order', async ({ pa
     Math.random = () => 0;
   });
   const dealt = getRandomArrayElements(palette, 6, () => 0);
-  await bridge.install();
+  await bridge.install({ getValue: 'k' });
   for (const [name, prefix] of [
     ['index', 'd'],
     ['report', 'r'],
+    ['grid_new', 'd'],
+    ['map_new', 'd'],
   ] as const) {
     await phone(name);
     const byId = Object.fromEntries((await readTiles(page)).map((t) => [t.id, hex(t.colour)]));
@@ -194,7 +200,7 @@ test('the menus send no request to the server', async ({ page, bridge, phone }) 
 test('every tile page draws its tiles with the phone tile look', async ({ page, bridge, phone }) => {
   await bridge.install({ getValue: 'k' });
   await page.setViewportSize({ width: 360, height: 640 });
-  for (const name of [...Object.keys(expected), 'grid_new', 'map_new']) {
+  for (const name of tilePages) {
     await phone(name);
     const look = await page.locator('.tile').evaluateAll((tiles) =>
       tiles.map((t) => {
@@ -243,7 +249,7 @@ test('every tile page links the phone sheet by its fixed name css/stylesheet.css
   standin,
 }) => {
   await bridge.install({ getValue: 'k' });
-  for (const name of [...Object.keys(expected), 'grid_new', 'map_new']) {
+  for (const name of tilePages) {
     await phone(name);
     const sheets = await page.evaluate(() =>
       [...document.styleSheets].map((s) => [s.href, s.cssRules.length > 0] as const),
