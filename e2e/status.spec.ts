@@ -231,8 +231,9 @@ test.describe('vehicle status tiles', () => {
           value: t.querySelector('.stile-value')?.id,
           text: t.querySelector('.stile-value')?.textContent,
           colour: getComputedStyle(t).backgroundColor,
+          // A glyph by the shapes it is drawn of, which tell the five glyphs apart.
           icon: t.querySelector('.stile-icon svg')
-            ? 'svg'
+            ? [...t.querySelectorAll('.stile-icon svg > *')].map((e) => e.tagName).join(' ')
             : t.querySelector('.stile-icon img')?.getAttribute('src'),
           width: box.width,
           height: box.height,
@@ -258,12 +259,17 @@ test.describe('vehicle status tiles', () => {
     await expect(page.locator('#lbl_date')).toHaveText('12/01/2026 10:15');
     const tiles = await readTiles(page);
     expect(tiles.map((t) => [t.title, t.value, t.text, t.colour, t.icon])).toEqual([
-      ['Status', 'lbl_status', 'Running', 'rgb(96, 193, 235)', 'svg'],
+      // half-filled star: outline and filled half
+      ['Status', 'lbl_status', 'Running', 'rgb(96, 193, 235)', 'polygon polygon'],
       ['Battery-Voltage', 'lbl_bt_voltage', '12.6V', 'rgb(140, 191, 184)', 'images/battery.png'],
-      ['Speed', 'lbl_speed', '45 Kmph', 'rgb(172, 211, 14)', 'svg'],
-      ['Odometer', 'lbl_odometer', '5200.5 Km', 'rgb(86, 130, 81)', 'svg'],
-      ['Total-Running-Time', 'lbl_trt', '2 H 5 M', 'rgb(72, 104, 165)', 'svg'],
-      ['Total-Ideal-Time', 'lbl_tit', '1 H', 'rgb(217, 83, 79)', 'svg'],
+      // gauge: arc, needle, hub
+      ['Speed', 'lbl_speed', '45 Kmph', 'rgb(172, 211, 14)', 'path path circle'],
+      // horizontal ellipsis: three dots
+      ['Odometer', 'lbl_odometer', '5200.5 Km', 'rgb(86, 130, 81)', 'circle circle circle'],
+      // car: body and two wheels
+      ['Total-Running-Time', 'lbl_trt', '2 H 5 M', 'rgb(72, 104, 165)', 'path circle circle'],
+      // taxi cab: the car with its roof sign
+      ['Total-Ideal-Time', 'lbl_tit', '1 H', 'rgb(217, 83, 79)', 'path circle circle rect'],
     ]);
     expect(await page.locator('body').textContent()).not.toContain('9001');
     expect((await bridge.calls()).map((c) => c.name)).toEqual(['getValue']);
@@ -342,6 +348,16 @@ test.describe('vehicle status tiles', () => {
         title: [css('.stile-title').fontWeight, css('.stile-title').fontSize, css('.stile-title').lineHeight],
         icon: css('.stile-icon').fontSize,
         battery: box('.stile-icon img').height,
+        glyphs: [...document.querySelectorAll('.stile-icon svg')].map(
+          (g) => g.getBoundingClientRect().height,
+        ),
+        // From the top of each tile: title, icon, value.
+        stacked: [...document.querySelectorAll('.stile')].every((t) => {
+          const [title, icon, value] = ['.stile-title', '.stile-icon', '.stile-value'].map((sel) =>
+            t.querySelector(sel)!.getBoundingClientRect(),
+          );
+          return title!.bottom <= icon!.top && icon!.bottom <= value!.top;
+        }),
         value: css('.stile-value').fontSize,
         tile: [css('.stile').textAlign, css('.stile').color, css('.stile').float],
       };
@@ -355,6 +371,8 @@ test.describe('vehicle status tiles', () => {
       title: ['700', '13px', '35px'],
       icon: '36px',
       battery: 36,
+      glyphs: [36, 36, 36, 36, 36],
+      stacked: true,
       value: '14px',
       tile: ['center', 'rgb(255, 255, 255)', 'left'],
     });
@@ -366,5 +384,9 @@ test.describe('vehicle status tiles', () => {
     await phone('mobile_dashboard');
     await page.setViewportSize({ width: 640, height: 360 });
     await expect.poll(async () => (await readTiles(page))[0]!.width).toBeCloseTo(213.33, 1);
+    for (const t of await readTiles(page)) {
+      expect(t.height).toBeCloseTo(147, 1);
+      expect(t.inner).toBeCloseTo(36.75, 1);
+    }
   });
 });
