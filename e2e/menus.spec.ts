@@ -70,6 +70,8 @@ for (const [name, rows] of Object.entries(expected)) {
         rows.map(([id, caption, icon]) => [id, caption, `url("${icon}")`]),
       );
       expect(await bridge.calls()).toEqual([]);
+      const screen = () => page.evaluate(() => document.body.innerHTML);
+      const before = await screen();
       for (const [id] of rows) await page.locator(`#${id}`).click();
       // Two quick taps on the same tile make two calls: the menu has no busy state.
       const [firstId, , , firstCall] = rows[0]!;
@@ -81,6 +83,8 @@ for (const [name, rows] of Object.entries(expected)) {
         firstCall,
       ]);
       expect((await bridge.calls()).every((c) => c.args.length === 0)).toBe(true);
+      // A tap leaves the screen to the native part: the menu itself changes nothing.
+      expect(await screen()).toBe(before);
       expect(
         await page
           .locator('.tile-icon')
