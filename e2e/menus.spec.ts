@@ -127,14 +127,14 @@ test.describe('tile sizes', () => {
     }) => {
       await bridge.install();
       await page.setViewportSize({ width: c.w, height: c.h });
-      for (const name of ['index', 'report', 'grid_new']) {
+      for (const name of tilePages) {
         await phone(name);
         const tiles = await readTiles(page);
         for (const t of tiles) {
-          expect(t.width).toBeCloseTo(c.width, 1);
-          expect(t.height).toBeCloseTo(c.height, 1);
+          expect(t.width, name).toBeCloseTo(c.width, 1);
+          expect(t.height, name).toBeCloseTo(c.height, 1);
         }
-        expect(new Set(tiles.map((t) => t.top)).size).toBe(c.rows);
+        expect(new Set(tiles.map((t) => t.top)).size, name).toBe(c.rows);
       }
     });
   }
