@@ -296,6 +296,24 @@ test.describe('vehicle status tiles', () => {
     });
   });
 
+  for (const [name, values] of [
+    ['an empty record', { getValue: '' }],
+    ['a getter that answers nothing', {}],
+  ] as const) {
+    test(`${name} leaves every place empty, the header too`, async ({ page, bridge, phone }) => {
+      await bridge.install(values);
+      await phone('mobile_dashboard');
+      await expect(page.locator('.stile')).toHaveCount(6);
+      const places = ['reg_no', 'date', 'odometer', 'bt_voltage', 'status', 'trt', 'tit', 'speed'];
+      expect(
+        await page.evaluate(
+          (ids) => ids.map((id) => document.getElementById(`lbl_${id}`)?.textContent),
+          places,
+        ),
+      ).toEqual(places.map(() => ''));
+    });
+  }
+
   test('shows a field that holds markup as text and runs nothing of it', async ({ page, bridge, phone }) => {
     const bad = '<img src=x onerror="window.__ran=1">';
     await bridge.install({ getValue: `${bad}#d#1#2#${bad}#4#5#6` });
