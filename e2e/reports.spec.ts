@@ -99,6 +99,8 @@ for (const s of screens) {
     expect(asked).toEqual([`${standin.origin}/ostrel/${s.address}`]);
     const calls = await bridge.calls();
     expect(calls.slice(0, s.getters.length).map((c) => c.name)).toEqual(s.getters);
+    // Read once each: building the grid and handing over read no getter again.
+    expect(calls.filter((c) => Object.hasOwn(values, c.name)).map((c) => c.name)).toEqual(s.getters);
     const handovers = await bridge.handovers();
     expect(handovers.map((c) => c.name)).toEqual(s.stoppd ? ['stoppd', 'setval'] : ['setval']);
     const served = await (await page.request.get(asked[0]!)).json();
@@ -612,4 +614,6 @@ test('a column that is not groupable stays out of the grouping panel; a header t
   expect((await bridge.handovers()).map((c) => c.name)).toEqual(['stoppd', 'setval']);
   await groupBy(page, 'vname');
   await expect(groupHeaders(page)).toHaveCount(3);
+  // A change of grouping is no new binding: no second stoppd, nothing handed over again.
+  expect((await bridge.handovers()).map((c) => c.name)).toEqual(['stoppd', 'setval']);
 });
