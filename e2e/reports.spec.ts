@@ -466,6 +466,10 @@ test('markup in values, captions, group headers and totals is shown as text and 
   await expect(totalsCells(page).nth(3)).toContainText(hostile);
   await groupBy(page, 'note');
   await expect(groupHeaders(page).first()).toContainText(hostile);
+  // The caption as the grouping panel's chip, and in the outer group's header.
+  await groupBy(page, 'vehicle_Name');
+  await expect(page.locator('.grid-group-chip').nth(1)).toContainText(hostile);
+  await expect(page.locator('.tabulator-group-level-1').first()).toContainText(`${hostile}: ${hostile}`);
   await dataRows(page).first().click();
   expect((await bridge.handovers()).at(-1)).toEqual({ name: 'sum_rpl', args: [hostile, 'e', hostile] });
   await page.waitForTimeout(200);
