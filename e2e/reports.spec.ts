@@ -547,6 +547,8 @@ test("the server's columns: captions, widths and their bounds, alignment, format
   await expect(dataRows(page)).toHaveCount(2);
   const headers = page.locator('.tabulator-col');
   await expect(headers.filter({ visible: true })).toHaveText(['Px', 'Digits', 'Share', '', 'Day', 'Wide']);
+  // The grid spans the screen, whatever its columns add up to.
+  expect((await page.locator('#grid .tabulator').boundingBox())?.width).toBe(400);
   const widths = await headers
     .filter({ visible: true })
     .evaluateAll((cols) => cols.map((c) => Math.round(c.getBoundingClientRect().width)));
