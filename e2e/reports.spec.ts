@@ -1,5 +1,5 @@
 import type { Route } from '@playwright/test';
-import { expect, type Page, test } from './fixtures.ts';
+import { type Bridge, expect, type Page, test } from './fixtures.ts';
 import {
   actionRequests,
   dataRows,
@@ -99,6 +99,8 @@ for (const s of screens) {
     expect(asked).toEqual([`${standin.origin}/ostrel/${s.address}`]);
     const calls = await bridge.calls();
     expect(calls.slice(0, s.getters.length).map((c) => c.name)).toEqual(s.getters);
+    // Read once each: building the grid and handing over read no getter again.
+    expect(calls.filter((c) => Object.hasOwn(values, c.name)).map((c) => c.name)).toEqual(s.getters);
     const handovers = await bridge.handovers();
     expect(handovers.map((c) => c.name)).toEqual(s.stoppd ? ['stoppd', 'setval'] : ['setval']);
     const served = await (await page.request.get(asked[0]!)).json();
@@ -123,6 +125,12 @@ test('the grid takes 97 % of the window, the summary 80 %, measured once', async
     await expect
       .poll(async () => (await page.locator('#grid').boundingBox())?.height)
       .toBeCloseTo(701 * share, 1);
+    // The totals block above takes the rest: a fifth of the page.
+    if (name === 'sum')
+      expect((await page.locator('#report_summary_container_div').boundingBox())?.height).toBeCloseTo(
+        701 * 0.2,
+        1,
+      );
     await page.setViewportSize({ width: 400, height: 500 });
     await page.waitForTimeout(300);
     expect((await page.locator('#grid').boundingBox())?.height).toBeCloseTo(701 * share, 1);
@@ -136,15 +144,26 @@ const three: Row[] = [
   { id: 103, vname: 'third', grp: 'x', latitude: 5.5, longitude: 6.5 },
 ];
 
+/** The distance screen built from `reply`, once its rows stand. */
+async function distance(
+  page: Page,
+  bridge: Bridge,
+  phone: (name: string) => Promise<void>,
+  reply: unknown,
+  rows: number,
+): Promise<void> {
+  await serve(page, 'grid_distance', () => reply);
+  await bridge.install(values);
+  await phone('dist');
+  await expect(dataRows(page)).toHaveCount(rows);
+}
+
 test('a row tap hands over that record, also after grouping; a group header makes no call', async ({
   page,
   bridge,
   phone,
 }) => {
-  await serve(page, 'grid_distance', () => envelope(three));
-  await bridge.install(values);
-  await phone('dist');
-  await expect(dataRows(page)).toHaveCount(3);
+  await distance(page, bridge, phone, envelope(three), 3);
   await expect(page.locator('.grid-group-panel')).toHaveText(
     'Drag a column and drop it here to group by that column',
   );
@@ -447,6 +466,10 @@ test('markup in values, captions, group headers and totals is shown as text and 
   await expect(totalsCells(page).nth(3)).toContainText(hostile);
   await groupBy(page, 'note');
   await expect(groupHeaders(page).first()).toContainText(hostile);
+  // The caption as the grouping panel's chip, and in the outer group's header.
+  await groupBy(page, 'vehicle_Name');
+  await expect(page.locator('.grid-group-chip').nth(1)).toContainText(hostile);
+  await expect(page.locator('.tabulator-group-level-1').first()).toContainText(`${hostile}: ${hostile}`);
   await dataRows(page).first().click();
   expect((await bridge.handovers()).at(-1)).toEqual({ name: 'sum_rpl', args: [hostile, 'e', hostile] });
   await page.waitForTimeout(200);
@@ -470,4 +493,133 @@ test('500 records make one scrolling page with no page controls', async ({ page,
     el.scrollTop = el.scrollHeight;
   });
   await expect(dataRows(page).filter({ hasText: /^V500/ })).toBeVisible();
+});
+
+test("the server's columns: captions, widths and their bounds, alignment, formats, hidden columns", async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  await page.setViewportSize({ width: 400, height: 600 });
+  await serve(page, 'grid_distance', () => ({
+    co: [
+      { name: 'px' },
+      { name: 'digits', type: 'number' },
+      { name: 'share' },
+      { name: 'narrow' },
+      { name: 'day', type: 'date', format: 'yyyy-MM-dd HH:mm' },
+      { name: 'wide' },
+      { name: 'latitude' },
+      { name: 'longitude' },
+    ],
+    vchlst: [
+      { datafield: 'px', text: 'Px', width: 90 },
+      {
+        datafield: 'digits',
+        text: 'Digits',
+        width: '60',
+        align: 'center',
+        cellsalign: 'right',
+        cellsformat: 'f2',
+      },
+      { datafield: 'share', text: 'Share', width: '25%' },
+      { datafield: 'narrow', width: 5 },
+      { datafield: 'day', text: 'Day', width: 10, minwidth: 80, cellsformat: 'dd.MM.yyyy' },
+      { datafield: 'wide', text: 'Wide', width: 300, maxwidth: '70' },
+      { datafield: 'latitude', text: 'Lat', hidden: true },
+    ],
+    vchlst1: [
+      {
+        id: 1,
+        px: 'a',
+        digits: '3.14159',
+        share: 's',
+        narrow: 'n',
+        day: '2026-12-01 08:30',
+        wide: 'w',
+        latitude: 1,
+      },
+      { id: 2, px: 'b', digits: 'none', share: 's', narrow: 'n', day: 'soon', wide: 'w', latitude: 2 },
+    ],
+  }));
+  await bridge.install(values);
+  await phone('dist');
+  await expect(dataRows(page)).toHaveCount(2);
+  const headers = page.locator('.tabulator-col');
+  await expect(headers.filter({ visible: true })).toHaveText(['Px', 'Digits', 'Share', '', 'Day', 'Wide']);
+  // The grid spans the screen, whatever its columns add up to.
+  expect((await page.locator('#grid .tabulator').boundingBox())?.width).toBe(400);
+  const widths = await headers
+    .filter({ visible: true })
+    .evaluateAll((cols) => cols.map((c) => Math.round(c.getBoundingClientRect().width)));
+  // A percentage of the grid's width (its border aside), the default least width 25, and both bounds.
+  expect(widths[2]).toBeGreaterThanOrEqual(98);
+  expect(widths[2]).toBeLessThanOrEqual(100);
+  expect([widths[0], widths[1], widths[3], widths[4], widths[5]]).toEqual([90, 60, 25, 80, 70]);
+  const title = headers.nth(1).locator('.tabulator-col-title');
+  await expect(title).toHaveCSS('text-align', 'center');
+  const cells = (field: string) => dataRows(page).locator(`[tabulator-field="${field}"]`);
+  await expect(cells('digits')).toHaveText(['3.14', 'none']);
+  await expect(cells('digits').first()).toHaveCSS('text-align', 'right');
+  await expect(cells('px').first()).toHaveCSS('text-align', 'left');
+  await expect(cells('day')).toHaveText(['01.12.2026', 'soon']);
+  await expect(cells('latitude').first()).toBeHidden();
+  // A hidden column's field still reaches the native part.
+  await dataRows(page).nth(1).click();
+  expect((await bridge.handovers()).at(-1)).toEqual({ name: 'moveToNextScreen', args: ['2', '', 'Running'] });
+});
+
+test('rows 20 px high in alternating colours, one row selected at a time, the button bar at the foot', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  await distance(page, bridge, phone, envelope(three), 3);
+  const looks = await dataRows(page).evaluateAll((rows) =>
+    rows.map((r) => [r.getBoundingClientRect().height, getComputedStyle(r).backgroundColor]),
+  );
+  expect(looks.map(([h]) => h)).toEqual([20, 20, 20]);
+  expect(looks[0]![1]).not.toBe(looks[1]![1]);
+  expect(looks[0]![1]).toBe(looks[2]![1]);
+
+  await dataRows(page).nth(0).click();
+  await dataRows(page).nth(2).click();
+  await expect(dataRows(page).nth(2)).toHaveClass(/grid-row-selected/);
+  await expect(page.locator('.grid-row-selected')).toHaveCount(1);
+
+  const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
+  const grid = await box('.tabulator');
+  const bar = await box('.grid-buttons');
+  const [left, right] = [
+    await box('.grid-buttons button >> nth=0'),
+    await box('.grid-buttons button >> nth=1'),
+  ];
+  // Below the rows, inside the grid's frame, where a pager would stand.
+  expect(bar.y + bar.height).toBeCloseTo(grid.y + grid.height - 1, 0);
+  expect([left.width, right.width]).toEqual([100, 100]);
+  expect(left.x - bar.x).toBeCloseTo(10, 0);
+  expect(left.y - bar.y).toBeCloseTo(5, 0);
+  expect(right.x).toBeCloseTo(left.x + 100, 0);
+  expect(right.y).toBe(left.y);
+});
+
+test('a column that is not groupable stays out of the grouping panel; a header tap sorts nothing', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  const reply = envelope(three) as { vchlst: Array<Record<string, unknown>> };
+  reply.vchlst = reply.vchlst.map((c) => (c.datafield === 'grp' ? { ...c, groupable: false } : c));
+  await distance(page, bridge, phone, reply, 3);
+  await groupBy(page, 'grp');
+  await expect(groupHeaders(page)).toHaveCount(0);
+  await expect(page.locator('.grid-group-chip')).toHaveCount(0);
+  await page.locator('.tabulator-col[tabulator-field="vname"]').click();
+  await page.locator('.tabulator-col[tabulator-field="vname"]').click();
+  await expect(dataRows(page)).toHaveText([/first/, /second/, /third/]);
+  expect((await bridge.handovers()).map((c) => c.name)).toEqual(['stoppd', 'setval']);
+  await groupBy(page, 'vname');
+  await expect(groupHeaders(page)).toHaveCount(3);
+  // A change of grouping is no new binding: no second stoppd, nothing handed over again.
+  expect((await bridge.handovers()).map((c) => c.name)).toEqual(['stoppd', 'setval']);
 });

@@ -109,6 +109,26 @@ describe('record preparation', () => {
     expect(otherFields[0]).not.toBe(same[0]);
   });
 
+  it("keeps a field named __proto__ as the record's own, its prototype untouched", () => {
+    const rows = JSON.parse('[{"__proto__":"p","a":1},{"a":2},{"__proto__":null,"a":3}]') as unknown[];
+    for (const co of [[{ name: '__proto__' }, { name: 'a' }], undefined]) {
+      const records = prepare(co, rows, 'position');
+      expect(records.map((r) => Object.getPrototypeOf(r))).toEqual([
+        Object.prototype,
+        Object.prototype,
+        Object.prototype,
+      ]);
+      expect(records.map((r) => [Object.getOwnPropertyDescriptor(r, '__proto__')?.value, r.a])).toEqual([
+        ['p', 1],
+        [null, 2],
+        [null, 3],
+      ]);
+      // Read as the grid reads any field, by its name.
+      const field: string = '__proto__';
+      expect(cellText(records[0]![field])).toBe('p');
+    }
+  });
+
   it('ignores malformed descriptors and records', () => {
     expect(prepare([{ name: 'a' }, { type: 'number' }, null, 'b'], [null, 3, { a: 1 }], 'position')).toEqual([
       { a: 1 },

@@ -164,11 +164,18 @@ export function prepareRecords(
   const n = readers.length;
   const inPlace = reuse !== undefined && reuse.length === kept.length && madeBy(reuse[0], readers);
   const out: GridRecord[] = inPlace ? reuse : new Array(kept.length);
+  // A field named "__proto__" is read and written as the record's own, never as its prototype.
+  const proto = readers.some((r) => r.name === protoKey);
   for (let i = 0; i < kept.length; i++) {
     const row = kept[i]!;
     const rec: GridRecord = inPlace ? out[i]! : {};
     for (let f = 0; f < n; f++) {
       const r = readers[f]!;
+      if (proto && r.name === protoKey) {
+        const value = r.read(Object.hasOwn(row, protoKey) ? row[protoKey] : undefined);
+        Object.defineProperty(rec, protoKey, { value, writable: true, enumerable: true, configurable: true });
+        continue;
+      }
       const v = row[r.name];
       // Most fields are shown as sent: skip the call for the common values.
       rec[r.name] = r.read === asSent && (typeof v === 'string' || typeof v === 'number') ? v : r.read(v);
@@ -177,6 +184,8 @@ export function prepareRecords(
   }
   return out;
 }
+
+const protoKey = '__proto__';
 
 /** Whether a record holds exactly the readers' fields. */
 function madeBy(rec: GridRecord | undefined, readers: FieldReader[]): boolean {
