@@ -92,7 +92,12 @@ describe('serverAction', () => {
     ['a JSON reply', () => Promise.resolve(new Response('{"a":1}')), [{ a: 1 }]],
     ['a reply that is not JSON', () => Promise.resolve(new Response('<html>')), []],
     ['a failed request', () => Promise.reject(new TypeError('down')), []],
-    ['an error status', () => Promise.resolve(new Response('{"a":1}', { status: 500 })), []],
+    [
+      'an error status with a JSON body',
+      () => Promise.resolve(new Response('{"a":1}', { status: 500 })),
+      [{ a: 1 }],
+    ],
+    ['an error page', () => Promise.resolve(new Response('<h1>Error</h1>', { status: 500 })), []],
   ])('%s reaches the handler %j', async (_what, answer, want) => {
     vi.stubGlobal('ip', 'h:1');
     vi.stubGlobal('fetch', vi.fn(answer));

@@ -36,14 +36,20 @@ export function actionUrl(name: string, query: string): string {
   return `http://${globalThis.ip}/ostrel/${name}.action?${query}`;
 }
 
-/** One GET; the handler runs only for a reply that parses as JSON. */
+/** One GET; the handler runs for any reply that parses as JSON. The phone screens read no status code:
+ * a JSON body sent with an error status is handled like any other. */
 export function serverAction<T = unknown>(name: string, query: string, onReply: (reply: T) => void): void {
   getJson<T>(actionUrl(name, query), onReply);
 }
 
-export function getJson<T>(url: string, onReply: (reply: T) => void): void {
+/** `answered` says which answers count as a reply at all; the phone takes every answer that came. */
+export function getJson<T>(
+  url: string,
+  onReply: (reply: T) => void,
+  answered: (res: Response) => boolean = () => true,
+): void {
   fetch(url)
-    .then((res) => (res.ok ? res.text() : Promise.reject(new Error(String(res.status)))))
+    .then((res) => (answered(res) ? res.text() : Promise.reject(new Error(String(res.status)))))
     .then(
       (text) => {
         let reply: T;

@@ -13,9 +13,13 @@ export function actionAddress(name: string, query = ''): string {
 
 /** One GET of a relative address; the handler runs only for a successful answer that is a JSON object. */
 export function serverAction(address: string, onReply: (reply: Reply) => void): void {
-  getJson<unknown>(address, (reply) => {
-    if (reply !== null && typeof reply === 'object' && !Array.isArray(reply)) onReply(reply as Reply);
-  });
+  getJson<unknown>(
+    address,
+    (reply) => {
+      if (reply !== null && typeof reply === 'object' && !Array.isArray(reply)) onReply(reply as Reply);
+    },
+    (res) => res.ok,
+  );
 }
 
 /** A synchronous HEAD: the page waits for it. Only a 404 answer means the address does not exist. */
