@@ -192,6 +192,54 @@ test('two presses make two requests and two hand-overs', async ({ page, phone, b
   expect(asked).toHaveLength(2);
 });
 
+test('the button stays enabled while a request runs; each reply is handled by itself, as it arrives', async ({
+  page,
+  phone,
+  bridge,
+}) => {
+  const held: ((body: object) => Promise<void>)[] = [];
+  await page.route('**/Login.action*', (r) => {
+    held.push((body) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(body) }));
+  });
+  await phone('login');
+  await page.fill('#id_usr', 'x');
+  await page.fill('#id_pwd', 'y');
+  await page.click('#btnlogin');
+  await expect.poll(() => held.length).toBe(1);
+  await expect(page.locator('#btnlogin')).toBeEnabled();
+  await page.click('#btnlogin');
+  await expect.poll(() => held.length).toBe(2);
+  // The later press is answered first, and positively; the earlier one's refusal still shows.
+  await held[1]!({ log_pk: 5, usr: 'u', apptheme: 't', cpk: 2 });
+  await expect
+    .poll(() => bridge.handovers())
+    .toEqual([{ name: 'moveToNextHome1', args: ['u', 't', '2', '5'] }]);
+  await held[0]!({ log_pk: 0 });
+  await expect(line(page)).toHaveText(refused);
+  expect(await bridge.handovers()).toHaveLength(1);
+});
+
+test("the request goes to the server named in ip, not to the page's own", async ({ page, phone, bridge }) => {
+  await page.route('**/phone/ip.js', (r) =>
+    r.fulfill({ contentType: 'text/javascript', body: 'var ip = "tracker.test:8080";' }),
+  );
+  const asked: string[] = [];
+  await page.route('http://tracker.test:8080/**', (r) => {
+    asked.push(r.request().url());
+    return r.fulfill({
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: '{"log_pk":1,"usr":"u","apptheme":"t","cpk":2}',
+    });
+  });
+  const own = loginRequests(page);
+  await phone('login');
+  await signIn(page, 'demo', 'demo');
+  await expect.poll(() => bridge.handovers()).toHaveLength(1);
+  expect(asked).toEqual(['http://tracker.test:8080/ostrel/Login.action?usr=demo&pwd=demo&cpyid=4563']);
+  expect(own).toEqual(asked);
+});
+
 test('a wrong password is refused by the stand-in and the message fades out', async ({ page, phone }) => {
   await phone('login');
   await signIn(page, 'demo', 'wrong');
