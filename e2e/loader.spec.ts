@@ -20,6 +20,48 @@ test('the loader page shows its box, then the fragment for its own id with its s
   expect(asked).toContain(`${standin.origin}/phone/load.jsp?id=a%20b%26c`);
 });
 
+test('the page links the widget kit’s sheets alone: the box and its picture carry no style of their own', async ({
+  page,
+  standin,
+}) => {
+  await page.route('**/load.jsp*', (route) => route.abort());
+  await page.goto(`${standin.origin}/phone/log.html?id=1`);
+  const img = page.locator('#xx > .clsloading > img.cslLoader');
+  await expect(img).toHaveJSProperty('complete', true);
+  const seen = await page.evaluate(() => {
+    const kitRule = [...document.styleSheets].some((s) =>
+      [...s.cssRules].some((r) => r instanceof CSSStyleRule && r.selectorText.startsWith('.tabulator')),
+    );
+    // The same elements without their classes, side by side with them.
+    const box = document.querySelector('.clsloading') as HTMLElement;
+    const plain = box.cloneNode(true) as HTMLElement;
+    plain.removeAttribute('class');
+    plain.querySelector('img')!.removeAttribute('class');
+    box.after(plain);
+    const props = [
+      'display',
+      'position',
+      'float',
+      'margin',
+      'padding',
+      'border',
+      'text-align',
+      'font',
+      'color',
+    ];
+    const own = (a: Element, b: Element) =>
+      props.filter(
+        (p) => getComputedStyle(a).getPropertyValue(p) !== getComputedStyle(b).getPropertyValue(p),
+      );
+    return {
+      kitRule,
+      box: own(box, plain),
+      img: own(box.querySelector('img')!, plain.querySelector('img')!),
+    };
+  });
+  expect(seen).toEqual({ kitRule: true, box: [], img: [] });
+});
+
 test('a failed fragment request leaves the loading box', async ({ page, standin }) => {
   await page.route('**/load.jsp*', (route) => route.abort());
   await page.goto(`${standin.origin}/phone/log.html?id=1`);
