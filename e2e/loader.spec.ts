@@ -62,6 +62,17 @@ test('the page links the widget kit’s sheets alone: the box and its picture ca
   expect(seen).toEqual({ kitRule: true, box: [], img: [] });
 });
 
+test('the page uses neither the server setting ip nor the bridge', async ({ page, standin, bridge }) => {
+  await bridge.install({});
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  await page.goto(`${standin.origin}/phone/log.html?id=3`);
+  await expect(page.locator('#loaded')).toHaveAttribute('data-ran', 'yes');
+  expect(asked.filter((u) => u.endsWith('/ip.js'))).toEqual([]);
+  expect(await page.evaluate(() => typeof (globalThis as { ip?: unknown }).ip)).toBe('undefined');
+  expect(await bridge.calls()).toEqual([]);
+});
+
 test('a failed fragment request leaves the loading box', async ({ page, standin }) => {
   await page.route('**/load.jsp*', (route) => route.abort());
   await page.goto(`${standin.origin}/phone/log.html?id=1`);
