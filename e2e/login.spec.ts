@@ -41,6 +41,11 @@ test('opens with the logo, the focus in the user field and the start message fad
   await expect(page.locator('#id_usr')).toHaveAttribute('placeholder', 'User Name');
   await expect(page.locator('#id_pwd')).toHaveAttribute('placeholder', 'Password');
   await expect(page.locator('#id_pwd')).toHaveAttribute('type', 'password');
+  await expect(page.locator('#img_home')).toHaveCSS('margin', '15px');
+  const button = page.locator('#login1 > button#btnlogin');
+  await expect(button).toHaveText('Login');
+  await expect(button).toBeEnabled();
+  expect((await button.boundingBox())?.width).toBe((await page.locator('#id_usr').boundingBox())?.width);
 });
 
 test('sends the form to the server in ip, in form encoding, and hands over the reply', async ({
@@ -88,6 +93,20 @@ for (const [usr, pwd] of [
     expect(await bridge.handovers()).toEqual([]);
   });
 }
+
+test('a message shown again while it fades starts afresh and gets its full 3000 ms', async ({
+  page,
+  phone,
+}) => {
+  await phone('login');
+  await page.click('#btnlogin');
+  await page.waitForTimeout(2000);
+  await page.click('#btnlogin');
+  await page.waitForTimeout(1500);
+  await expect(line(page)).toBeVisible();
+  expect(Number(await line(page).evaluate((el) => getComputedStyle(el).opacity))).toBeGreaterThan(0.1);
+  await expect(line(page)).toBeHidden({ timeout: 3000 });
+});
 
 test('a field of blanks counts as filled', async ({ page, phone, standin }) => {
   const asked = loginRequests(page);
