@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures.ts';
 
-test('the loader page shows its box, then the fragment for its own id with its scripts run', async ({
+test('the loader page shows its box, then in its place the fragment for its own id, with its scripts run', async ({
   page,
   standin,
 }) => {
@@ -17,6 +17,8 @@ test('the loader page shows its box, then the fragment for its own id with its s
   release();
   await expect(page.locator('#loaded')).toHaveAttribute('data-ran', 'yes');
   await expect(page.locator('#loaded')).toHaveAttribute('data-id', 'a b&c');
+  await expect(page.locator('#xx > *')).toHaveCount(2);
+  await expect(page.locator('#xx > #loaded + script')).toHaveCount(1);
   expect(asked).toContain(`${standin.origin}/phone/load.jsp?id=a%20b%26c`);
 });
 
