@@ -29,7 +29,7 @@ test('the page links the widget kit’s sheets alone: the box and its picture ca
   await page.route('**/load.jsp*', (route) => route.abort());
   await page.goto(`${standin.origin}/phone/log.html?id=1`);
   const img = page.locator('#xx > .clsloading > img.cslLoader');
-  await expect(img).toHaveJSProperty('complete', true);
+  await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   const seen = await page.evaluate(() => {
     const kitRule = [...document.styleSheets].some((s) =>
       [...s.cssRules].some((r) => r instanceof CSSStyleRule && r.selectorText.startsWith('.tabulator')),
