@@ -75,12 +75,22 @@ test('the page uses neither the server setting ip nor the bridge', async ({ page
   expect(await bridge.calls()).toEqual([]);
 });
 
-test('a failed fragment request leaves the loading box', async ({ page, standin }) => {
-  await page.route('**/load.jsp*', (route) => route.abort());
-  await page.goto(`${standin.origin}/phone/log.html?id=1`);
-  await page.waitForTimeout(300);
-  await expect(page.locator('#xx > .clsloading')).toHaveCount(1);
-});
+for (const [what, answer] of [
+  ['a server that is down', 'abort'],
+  ['an error page', 'error'],
+] as const) {
+  test(`a failed fragment request (${what}) leaves the loading box`, async ({ page, standin }) => {
+    await page.route('**/load.jsp*', (route) =>
+      answer === 'abort'
+        ? route.abort()
+        : route.fulfill({ status: 500, contentType: 'text/html', body: '<p id="oops">Server error</p>' }),
+    );
+    await page.goto(`${standin.origin}/phone/log.html?id=1`);
+    await page.waitForTimeout(300);
+    await expect(page.locator('#xx > .clsloading')).toHaveCount(1);
+    await expect(page.locator('#oops')).toHaveCount(0);
+  });
+}
 
 test('an id that stands only in the address fragment is no parameter of the page', async ({
   page,
