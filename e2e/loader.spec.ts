@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { linksGridSheet } from './kit-sheets.ts';
 
 test('the loader page shows its box, then in its place the fragment for its own id, with its scripts run', async ({
   page,
@@ -31,9 +32,6 @@ test('the page links the widget kit’s sheets alone: the box and its picture ca
   const img = page.locator('#xx > .clsloading > img.cslLoader');
   await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   const seen = await page.evaluate(() => {
-    const kitRule = [...document.styleSheets].some((s) =>
-      [...s.cssRules].some((r) => r instanceof CSSStyleRule && r.selectorText.startsWith('.tabulator')),
-    );
     // The same elements without their classes, side by side with them.
     const box = document.querySelector('.clsloading') as HTMLElement;
     const plain = box.cloneNode(true) as HTMLElement;
@@ -56,12 +54,12 @@ test('the page links the widget kit’s sheets alone: the box and its picture ca
         (p) => getComputedStyle(a).getPropertyValue(p) !== getComputedStyle(b).getPropertyValue(p),
       );
     return {
-      kitRule,
       box: own(box, plain),
       img: own(box.querySelector('img')!, plain.querySelector('img')!),
     };
   });
-  expect(seen).toEqual({ kitRule: true, box: [], img: [] });
+  expect(seen).toEqual({ box: [], img: [] });
+  expect(await linksGridSheet(page)).toBe(true);
 });
 
 test('the page uses neither the server setting ip nor the bridge', async ({ page, standin, bridge }) => {
