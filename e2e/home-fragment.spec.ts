@@ -5,6 +5,7 @@ const built = readFileSync(new URL('../dist/phone/home.html', import.meta.url), 
 
 // A host page like the home menu: it defines `home` and puts the fragment into its container.
 const host = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>host</title>
+<link rel="stylesheet" href="../phone/css/stylesheet.css">
 <script>function home() { Android.moveTohomeScreen(); }</script></head>
 <body><div id="host"></div><script>
 fetch('home.jsp?id=5').then((r) => r.text()).then((t) => {
@@ -50,6 +51,33 @@ test('holds the four empty hidden login fields, an empty container and five tile
     .locator('#host .tile .tile-icon')
     .evaluateAll((els) => els.map((e) => (e as HTMLElement).style.backgroundImage));
   expect(icons).toEqual([1, 2, 3, 4, 5].map((n) => `url("img/${n}.png")`));
+});
+
+test('its tiles take the tile look of the phone sheet that the host page links', async ({ page }) => {
+  const look = await page.locator('#host .tile').evaluateAll((tiles) =>
+    tiles.map((t) => {
+      const box = getComputedStyle(t);
+      const icon = getComputedStyle(t.querySelector('.tile-icon') as Element);
+      return [
+        box.float,
+        box.padding,
+        box.margin,
+        box.borderRadius,
+        box.font,
+        box.color,
+        box.textShadow,
+        box.textAlign,
+        icon.backgroundSize,
+        icon.backgroundRepeat,
+        icon.backgroundPosition,
+      ].join(' | ');
+    }),
+  );
+  expect(look).toEqual(
+    Array(5).fill(
+      'left | 5px | 4px | 5px | 700 15px Arial, sans-serif | rgb(255, 255, 255) | rgb(11, 15, 13) 1px 1px 1px | center | 50% auto | no-repeat | 50% 50%',
+    ),
+  );
 });
 
 test('only Grid View reacts: it calls the host page handler home', async ({ page, bridge }) => {

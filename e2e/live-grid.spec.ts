@@ -1,5 +1,6 @@
 import type { Route } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
+import { linksGridSheet } from './kit-sheets.ts';
 import {
   actionRequests,
   dataRows,
@@ -460,6 +461,7 @@ test('the shell page loads the grid widgets and the server setting and holds one
   await expect(page.locator('body > #xx')).toBeEmpty();
   expect(await page.evaluate(() => typeof globalThis.ip)).toBe('string');
   expect(await page.evaluate(() => document.styleSheets.length)).toBeGreaterThan(0);
+  expect(await linksGridSheet(page)).toBe(true);
   expect(errors).toEqual([]);
 });
 

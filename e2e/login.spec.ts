@@ -41,6 +41,11 @@ test('opens with the logo, the focus in the user field and the start message fad
   await expect(page.locator('#id_usr')).toHaveAttribute('placeholder', 'User Name');
   await expect(page.locator('#id_pwd')).toHaveAttribute('placeholder', 'Password');
   await expect(page.locator('#id_pwd')).toHaveAttribute('type', 'password');
+  await expect(page.locator('#img_home')).toHaveCSS('margin', '15px');
+  const button = page.locator('#login1 > button#btnlogin');
+  await expect(button).toHaveText('Login');
+  await expect(button).toBeEnabled();
+  expect((await button.boundingBox())?.width).toBe((await page.locator('#id_usr').boundingBox())?.width);
 });
 
 test('sends the form to the server in ip, in form encoding, and hands over the reply', async ({
@@ -88,6 +93,20 @@ for (const [usr, pwd] of [
     expect(await bridge.handovers()).toEqual([]);
   });
 }
+
+test('a message shown again while it fades starts afresh and gets its full 3000 ms', async ({
+  page,
+  phone,
+}) => {
+  await phone('login');
+  await page.click('#btnlogin');
+  await page.waitForTimeout(2000);
+  await page.click('#btnlogin');
+  await page.waitForTimeout(1500);
+  await expect(line(page)).toBeVisible();
+  expect(Number(await line(page).evaluate((el) => getComputedStyle(el).opacity))).toBeGreaterThan(0.1);
+  await expect(line(page)).toBeHidden({ timeout: 3000 });
+});
 
 test('a field of blanks counts as filled', async ({ page, phone, standin }) => {
   const asked = loginRequests(page);
@@ -190,6 +209,54 @@ test('two presses make two requests and two hand-overs', async ({ page, phone, b
   await page.click('#btnlogin');
   await expect.poll(() => bridge.handovers()).toHaveLength(2);
   expect(asked).toHaveLength(2);
+});
+
+test('the button stays enabled while a request runs; each reply is handled by itself, as it arrives', async ({
+  page,
+  phone,
+  bridge,
+}) => {
+  const held: ((body: object) => Promise<void>)[] = [];
+  await page.route('**/Login.action*', (r) => {
+    held.push((body) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(body) }));
+  });
+  await phone('login');
+  await page.fill('#id_usr', 'x');
+  await page.fill('#id_pwd', 'y');
+  await page.click('#btnlogin');
+  await expect.poll(() => held.length).toBe(1);
+  await expect(page.locator('#btnlogin')).toBeEnabled();
+  await page.click('#btnlogin');
+  await expect.poll(() => held.length).toBe(2);
+  // The later press is answered first, and positively; the earlier one's refusal still shows.
+  await held[1]!({ log_pk: 5, usr: 'u', apptheme: 't', cpk: 2 });
+  await expect
+    .poll(() => bridge.handovers())
+    .toEqual([{ name: 'moveToNextHome1', args: ['u', 't', '2', '5'] }]);
+  await held[0]!({ log_pk: 0 });
+  await expect(line(page)).toHaveText(refused);
+  expect(await bridge.handovers()).toHaveLength(1);
+});
+
+test("the request goes to the server named in ip, not to the page's own", async ({ page, phone, bridge }) => {
+  await page.route('**/phone/ip.js', (r) =>
+    r.fulfill({ contentType: 'text/javascript', body: 'var ip = "tracker.test:8080";' }),
+  );
+  const asked: string[] = [];
+  await page.route('http://tracker.test:8080/**', (r) => {
+    asked.push(r.request().url());
+    return r.fulfill({
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: '{"log_pk":1,"usr":"u","apptheme":"t","cpk":2}',
+    });
+  });
+  const own = loginRequests(page);
+  await phone('login');
+  await signIn(page, 'demo', 'demo');
+  await expect.poll(() => bridge.handovers()).toHaveLength(1);
+  expect(asked).toEqual(['http://tracker.test:8080/ostrel/Login.action?usr=demo&pwd=demo&cpyid=4563']);
+  expect(own).toEqual(asked);
 });
 
 test('a wrong password is refused by the stand-in and the message fades out', async ({ page, phone }) => {

@@ -1,4 +1,5 @@
 // Loader page that the server itself serves: it shows a loading box, then the fragment for its own id.
+import '../kit/sheets.ts';
 import { loadFragment } from '../kit/fragment.ts';
 import { getParameterByName } from './params.ts';
 import { onReady } from './ready.ts';
