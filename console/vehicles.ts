@@ -1,5 +1,7 @@
 // The vehicle tab: the vehicle table with its selection kept across reloads, the live map request, the
 // live map's switches and the full-screen map window.
+
+import { shownText as text } from '../kit/json.ts';
 import type { VehicleRow } from './contract.ts';
 import { activeColour, inactiveColour } from './startup.ts';
 
@@ -69,8 +71,6 @@ interface VehicleSummary {
   v_name?: unknown;
   vehicleStatus?: unknown;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function vehicleRow(record: VehicleSummary, t: number, keys: readonly string[]): VehicleRow {
   const nameCell = document.createElement('td');

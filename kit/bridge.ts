@@ -1,5 +1,6 @@
 // The native part's bridge. The app injects `Android` into every phone page; calls are synchronous
 // and getters take no arguments and return text.
+import { shownText } from './json.ts';
 
 /** Getters: the login values and report parameters the native part owns. */
 export interface AndroidGetters {
@@ -98,6 +99,5 @@ export function android(): AndroidBridge {
 
 /** A getter's text; the native part returns text, but a missing value still sends an empty one. */
 export function read(getter: AndroidGetter): string {
-  const value = android()[getter]();
-  return value == null ? '' : String(value);
+  return shownText(android()[getter]());
 }

@@ -1,5 +1,6 @@
 // The live grid's saved layout, which the server keeps and returns as JSON text with each build.
 import { type ColumnEntry, widthOf } from './grid-columns.ts';
+import { isJsonObject as isObject } from './json.ts';
 
 export interface SelectedCell {
   rowindex: number;
@@ -16,9 +17,6 @@ export interface SavedGridLayout {
   selectedrowindex?: number;
   selectedcells?: SelectedCell[];
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isIndex = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 

@@ -2,6 +2,7 @@
 // reply's data-field list declares, each read by its declared type; anything that does not read as that
 // type stays as the server sent it, so nothing the server sends is lost or invented.
 import { formatDate, parseDate } from './grid-dates.ts';
+import { isJsonObject as isObject } from './json.ts';
 
 export type GridValue = string | number | boolean | Date | null;
 export type GridRecord = Record<string, GridValue>;
@@ -43,9 +44,6 @@ export interface FieldReader {
   name: string;
   read: (value: unknown) => GridValue;
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const asSent = (v: unknown): GridValue =>
   v === undefined || v === null

@@ -2,6 +2,7 @@
 // server setting), GET only, JSON replies handled only when they are a JSON object, fragments whose
 // scripts run in the page. Failures are dropped without a word: the page stays as it was.
 import { insertFragment, loadFragment } from './fragment.ts';
+import { isJsonObject } from './json.ts';
 import { formQuery, getJson, joinQuery, type QueryPairs } from './phone-http.ts';
 
 export type Reply = Readonly<Record<string, unknown>>;
@@ -16,7 +17,7 @@ export function serverAction(address: string, onReply: (reply: Reply) => void): 
   getJson<unknown>(
     address,
     (reply) => {
-      if (reply !== null && typeof reply === 'object' && !Array.isArray(reply)) onReply(reply as Reply);
+      if (isJsonObject(reply)) onReply(reply);
     },
     (res) => res.ok,
   );

@@ -2,6 +2,7 @@
 // drawn from one request, or "No Data".
 import { read } from '../kit/bridge.ts';
 import { horizontalBars, type TooltipLine } from '../kit/chart.ts';
+import { isJsonObject, shownText as text } from '../kit/json.ts';
 import { joinQuery, serverAction } from '../kit/phone-http.ts';
 import { dayhoursFormatDash } from './duration.ts';
 
@@ -27,7 +28,6 @@ export interface ChartType {
   tooltip: (record: ChartRecord) => TooltipLine[];
 }
 
-const text = (value: unknown): string => (value == null ? '' : String(value));
 const dash = (value: unknown): string => dayhoursFormatDash(value);
 const suffix =
   (after: string) =>
@@ -107,7 +107,7 @@ export function chartRecords(
   if (!kind || (reply.rtn !== 1 && reply.rtn !== '1')) return undefined;
   const list = reply[kind.list];
   if (!Array.isArray(list) || list.length === 0) return undefined;
-  return { kind, records: list.map((r) => (r !== null && typeof r === 'object' ? (r as ChartRecord) : {})) };
+  return { kind, records: list.map((r) => (isJsonObject(r) ? r : {})) };
 }
 
 /** The value axis ends at the type's maximum plus 10, read as a number even when sent as text. */
@@ -162,6 +162,6 @@ export function start(): void {
   ]);
   // A reply that is no object has no rtn of 1: it shows "No Data" like any other reply without data.
   serverAction<unknown>('dash_ch', query, (reply) => {
-    draw(reply !== null && typeof reply === 'object' ? (reply as ChartReply) : {}, type);
+    draw(isJsonObject(reply) ? reply : {}, type);
   });
 }

@@ -1,6 +1,7 @@
 // Loader page that the server itself serves: it shows a loading box, then the fragment for its own id.
 import '../kit/sheets.ts';
 import { loadFragment } from '../kit/fragment.ts';
+import { joinQuery } from '../kit/phone-http.ts';
 import { getParameterByName } from './params.ts';
 import { onReady } from './ready.ts';
 
@@ -14,7 +15,7 @@ function start(): void {
   box.append(img);
   xx.replaceChildren(box);
   // Relative to this page: the server that served it serves the fragment too.
-  loadFragment(xx, `load.jsp?id=${encodeURIComponent(getParameterByName('id'))}`);
+  loadFragment(xx, `load.jsp?${joinQuery([['id', getParameterByName('id')]])}`);
 }
 
 onReady(start);

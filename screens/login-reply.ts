@@ -1,5 +1,6 @@
 // How the login screen reads the server's answer.
 import type { ReplyValue } from '../kit/bridge.ts';
+import { isJsonObject } from '../kit/json.ts';
 
 export const loginMessages = {
   empty: 'Please Enter Username and Password!',
@@ -31,5 +32,5 @@ export function handedValues(reply: LoginReply): [ReplyValue, ReplyValue, ReplyV
 
 /** A JSON reply that is no object has no login key: it reads as a refusal. */
 export function asLoginReply(reply: unknown): LoginReply {
-  return typeof reply === 'object' && reply !== null ? (reply as LoginReply) : {};
+  return isJsonObject(reply) ? reply : {};
 }

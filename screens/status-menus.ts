@@ -1,6 +1,7 @@
 // The grid view's and the map view's vehicle-status menus: the same tiles and counts; they differ in
 // the bridge call of each tile and in whether the counts are asked for again on a beat.
 import { read } from '../kit/bridge.ts';
+import { isJsonObject } from '../kit/json.ts';
 import { joinQuery, serverAction } from '../kit/phone-http.ts';
 import { onReady } from './ready.ts';
 import { countCaption, type StatusCounts, statusList } from './status-list.ts';
@@ -18,7 +19,7 @@ export const statusMenus = {
 } satisfies Record<string, StatusMenu>;
 
 function showCounts(tiles: readonly Tile[], counts: StatusCounts): void {
-  if (counts === null || typeof counts !== 'object') return;
+  if (!isJsonObject(counts)) return;
   statusList.forEach((choice, i) => {
     const caption = countCaption(choice, counts);
     const tile = tiles[i];
