@@ -1,7 +1,7 @@
 // The tracking console's page-wide names: what the console page's markup calls, what the server's
 // fragments (live map, full-screen map, playback pages, nearest maps) read and write, and what the page
 // itself must supply. Declared once here; console/main.ts assigns the console's own on globalThis.
-import type { Geocoder, KitMap, KitMarker } from '../kit/map-types.ts';
+import type { Geocoder, KitMap, KitMarker } from '../kit/map/types.ts';
 import type * as PortalKit from '../kit/portal.ts';
 
 /** The two cells of one vehicle row: the check box and name block, and the status. */

@@ -1,5 +1,5 @@
 // Console start-up and the small operations the whole console shares.
-import type { KitMap } from '../kit/map-types.ts';
+import type { KitMap } from '../kit/map/types.ts';
 import { defaultView } from './state.ts';
 
 const byId = <T extends HTMLElement = HTMLElement>(id: string) => document.getElementById(id) as T | null;

@@ -1,6 +1,6 @@
 // The console-page variant of the geofence editor on its stand-in host page, driven with real mouse events.
 import { circleString, vertexListText, wayPointString } from '../geofence/shape-strings.ts';
-import type { KitMap } from '../kit/map-types.ts';
+import type { KitMap } from '../kit/map/types.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import { MapView } from './geofence-pointer.ts';
 

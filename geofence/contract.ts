@@ -1,6 +1,6 @@
 // Page-wide names of the geofence editor: what the host page calls and the values it keeps. The console's
 // shared viewport (map, latf, lngf, zoom, mtid, geocoder) is the console's own and is read through page.ts.
-import type { KitCircle, KitMap } from '../kit/map-types.ts';
+import type { KitCircle, KitMap } from '../kit/map/types.ts';
 import type { MapToolbarEditor } from './editor.ts';
 
 declare global {

@@ -10,7 +10,7 @@ import type {
   PointerEvent,
   Subscription,
   VertexList,
-} from '../kit/map-types.ts';
+} from '../kit/map/types.ts';
 import { field, mapKit, setField, viewport } from './page.ts';
 import { numberText, vertexListText, wayPointString } from './shape-strings.ts';
 import type { VariantSettings } from './variant.ts';

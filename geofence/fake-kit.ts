@@ -1,7 +1,7 @@
 // A map kit without a map, for the editor's unit tests: it keeps what the editor asked for and lets a
 // test click, move, drag and hover as the user would.
-import { Emitter } from '../kit/map.ts';
-import { createVertexList } from '../kit/map-shapes.ts';
+import { Emitter } from '../kit/map/map.ts';
+import { createVertexList } from '../kit/map/shapes.ts';
 import type {
   CircleEventMap,
   CircleOptions,
@@ -18,7 +18,7 @@ import type {
   MarkerIcon,
   MarkerOptions,
   PathOptions,
-} from '../kit/map-types.ts';
+} from '../kit/map/types.ts';
 import { positionText } from './shape-strings.ts';
 
 export function latLng(lat: number | string, lng: number | string): LatLng {

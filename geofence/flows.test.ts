@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { GeocodeResult } from '../kit/map-types.ts';
+import type { GeocodeResult } from '../kit/map/types.ts';
 import { viewport } from './page.ts';
 import { openHost, p } from './test-host.ts';
 

@@ -1,6 +1,6 @@
 // The editor's page flows: starting each variant, the map clicks of the console-page variant, the create
 // and edit modes of the edit variant, a way point from typed coordinates and the address search.
-import type { KitMap, LatLng } from '../kit/map-types.ts';
+import type { KitMap, LatLng } from '../kit/map/types.ts';
 import { type FeatureType, MapToolbarEditor } from './editor.ts';
 import { field, mapKit, setField, storedMapType, viewport } from './page.ts';
 import {

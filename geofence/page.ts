@@ -1,6 +1,6 @@
 // What the editor reaches on its host page: the map kit, the form fields it fills and reads, and the
 // console's shared viewport on the page that carries the console.
-import type { Geocoder, KitMap, MapKit } from '../kit/map-types.ts';
+import type { Geocoder, KitMap, MapKit } from '../kit/map/types.ts';
 
 export const mapKit = (): MapKit => (globalThis as unknown as { kit: { map: MapKit } }).kit.map;
 

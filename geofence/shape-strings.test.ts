@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { latLng } from '../kit/map.ts';
+import { latLng } from '../kit/map/map.ts';
 import {
   circleString,
   completeEntries,

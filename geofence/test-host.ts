@@ -1,6 +1,6 @@
 // A host page for the editor's unit tests: the form fields, toolbar and containers of the page contract,
 // the fake map kit as the global `kit`, and the console's viewport where the variant needs it.
-import type { LatLng } from '../kit/map-types.ts';
+import type { LatLng } from '../kit/map/types.ts';
 import { type FakeKit, type FakeMap, type FakeMarker, fakeKit } from './fake-kit.ts';
 import { startGeofence } from './flows.ts';
 import { viewport } from './page.ts';

@@ -1,9 +1,9 @@
 // The portal's widget and map kit, loaded once per portal page as the global `kit`.
 import 'leaflet/dist/leaflet.css';
-import { leafletMapOf, mapKit, mapSettings as settings } from './map.ts';
-import * as shapes from './map-shapes.ts';
-import type { MapKit, MapSettings } from './map-types.ts';
-import * as portalHttp from './portal-http.ts';
+import * as portalHttp from './http/portal.ts';
+import { leafletMapOf, mapKit, mapSettings as settings } from './map/map.ts';
+import * as shapes from './map/shapes.ts';
+import type { MapKit, MapSettings } from './map/types.ts';
 
 export const map: MapKit = {
   ...mapKit,

@@ -1,9 +1,9 @@
 // The dashboard chart screen: one horizontal bar per vehicle for the chart type the native part chose,
 // drawn from one request, or "No Data".
 import { read } from '../kit/bridge.ts';
-import { horizontalBars, type TooltipLine } from '../kit/chart.ts';
+import { horizontalBars, type TooltipLine } from '../kit/chart/chart.ts';
+import { joinQuery, serverAction } from '../kit/http/phone.ts';
 import { isJsonObject, shownText as text } from '../kit/json.ts';
-import { joinQuery, serverAction } from '../kit/phone-http.ts';
 import { dayhoursFormatDash } from './duration.ts';
 
 /** One entry of a chart's record list, as the server sends it. */

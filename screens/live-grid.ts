@@ -2,9 +2,9 @@
 // A refresh swaps only the records; a build (the start, a reload) also brings the data fields and
 // the saved layout that each full binding applies.
 import { android, read } from '../kit/bridge.ts';
-import { createGrid, type Grid, type GridHandlers } from '../kit/grid.ts';
-import { type GridColumn, gridColumn } from '../kit/grid-columns.ts';
-import { parseSavedLayout } from '../kit/grid-layout.ts';
+import { type GridColumn, gridColumn } from '../kit/grid/columns.ts';
+import { createGrid, type Grid, type GridHandlers } from '../kit/grid/grid.ts';
+import { parseSavedLayout } from '../kit/grid/layout.ts';
 import {
   type ColumnDescriptor,
   type FieldReader,
@@ -13,8 +13,8 @@ import {
   type GridValue,
   handoverText,
   prepareRecords,
-} from '../kit/grid-records.ts';
-import { joinQuery, serverAction } from '../kit/phone-http.ts';
+} from '../kit/grid/records.ts';
+import { joinQuery, serverAction } from '../kit/http/phone.ts';
 import './contract.ts';
 import { isEnvelope } from './grid-page.ts';
 import { onReady } from './ready.ts';

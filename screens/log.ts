@@ -1,7 +1,7 @@
 // Loader page that the server itself serves: it shows a loading box, then the fragment for its own id.
 import '../kit/sheets.ts';
-import { loadFragment } from '../kit/fragment.ts';
-import { joinQuery } from '../kit/phone-http.ts';
+import { loadFragment } from '../kit/http/fragment.ts';
+import { joinQuery } from '../kit/http/phone.ts';
 import { getParameterByName } from './params.ts';
 import { onReady } from './ready.ts';
 

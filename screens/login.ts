@@ -2,7 +2,7 @@
 // reply's four login values to the native part, which then shows the home menu.
 import '../styles/login.css';
 import { android } from '../kit/bridge.ts';
-import { formQuery, serverAction } from '../kit/phone-http.ts';
+import { formQuery, serverAction } from '../kit/http/phone.ts';
 import { asLoginReply, handedValues, isLoginKey, loginMessages } from './login-reply.ts';
 import { logoPicture } from './logo.ts';
 import { onReady } from './ready.ts';

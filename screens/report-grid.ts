@@ -1,16 +1,16 @@
 // A report screen: read the report's parameters from the native part, ask the server once, build
 // the grid from its reply, and hand the reply over. Which report is the family table's business.
 import { android, read } from '../kit/bridge.ts';
-import { createGrid, type Grid } from '../kit/grid.ts';
-import { gridColumn } from '../kit/grid-columns.ts';
+import { gridColumn } from '../kit/grid/columns.ts';
+import { createGrid, type Grid } from '../kit/grid/grid.ts';
 import {
   columnDescriptors,
   fieldReaders,
   type GridRecord,
   handoverText,
   prepareRecords,
-} from '../kit/grid-records.ts';
-import { joinQuery, serverAction } from '../kit/phone-http.ts';
+} from '../kit/grid/records.ts';
+import { joinQuery, serverAction } from '../kit/http/phone.ts';
 import { isEnvelope } from './grid-page.ts';
 import { onReady } from './ready.ts';
 import { type ReportName, type ReportScreen, reports } from './reports.ts';

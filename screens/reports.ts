@@ -1,6 +1,6 @@
 // The seven report screens differ only in what this table holds.
 import type { AndroidGetter } from '../kit/bridge.ts';
-import type { KeyBy } from '../kit/grid-records.ts';
+import type { KeyBy } from '../kit/grid/records.ts';
 
 /** What a row tap hands the native part: the record's fields, then fixed texts, in one call. */
 export type RowTap =

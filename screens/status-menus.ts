@@ -1,8 +1,8 @@
 // The grid view's and the map view's vehicle-status menus: the same tiles and counts; they differ in
 // the bridge call of each tile and in whether the counts are asked for again on a beat.
 import { read } from '../kit/bridge.ts';
+import { joinQuery, serverAction } from '../kit/http/phone.ts';
 import { isJsonObject } from '../kit/json.ts';
-import { joinQuery, serverAction } from '../kit/phone-http.ts';
 import { onReady } from './ready.ts';
 import { countCaption, type StatusCounts, statusList } from './status-list.ts';
 import { startTiles, type Tile } from './tiles.ts';

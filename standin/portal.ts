@@ -3,8 +3,8 @@
 // addresses reach them.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { plainTile, tileColours } from '../kit/tiles.ts';
 import { type Fleet, statusWords, type Vehicle } from './fleet.ts';
+import { plainTile, tileColours } from './tiles.ts';
 import { html, json, type Reply, type Routes } from './types.ts';
 
 const pages = fileURLToPath(new URL('./portal/', import.meta.url));

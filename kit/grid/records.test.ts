@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cellText, columnDescriptors, fieldReaders, handoverText, prepareRecords } from './grid-records.ts';
+import { cellText, columnDescriptors, fieldReaders, handoverText, prepareRecords } from './records.ts';
 
 const prepare = (co: unknown, rows: unknown[], keyBy: 'id' | 'position' = 'id', vchlst: unknown = []) =>
   prepareRecords(fieldReaders(co, columnDescriptors(vchlst), rows), rows, keyBy);

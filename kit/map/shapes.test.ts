@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import { describe, expect, it } from 'vitest';
-import { createCircle, createPolygon, createPolyline, createVertexList } from './map-shapes.ts';
-import type { KitMap, KitMarker, LatLng, MarkerEventMap } from './map-types.ts';
+import { createCircle, createPolygon, createPolyline, createVertexList } from './shapes.ts';
+import type { KitMap, KitMarker, LatLng, MarkerEventMap } from './types.ts';
 
 const p = (lat: number, lng: number): LatLng => ({ lat, lng });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { actionAddress, serverAction, textList } from './portal-http.ts';
+import { actionAddress, serverAction, textList } from './portal.ts';
 
 afterEach(() => vi.unstubAllGlobals());
 

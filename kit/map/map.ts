@@ -21,7 +21,7 @@ import type {
   MarkerIcon,
   MarkerOptions,
   Subscription,
-} from './map-types.ts';
+} from './types.ts';
 
 /** Where tiles and geocoding come from. A page may change these before it makes its first map. */
 export const mapSettings: MapSettings = {
@@ -525,7 +525,7 @@ export function createInfoWindow(options: InfoWindowOptions): KitInfoWindow {
   return new LeafletKitInfoWindow(options);
 }
 
-/** The map kit but its lines, areas and circles, which kit/map-shapes.ts adds (kit/portal.ts). */
+/** The map kit but its lines, areas and circles, which kit/map/shapes.ts adds (kit/portal.ts). */
 export const mapKit: Omit<MapKit, 'createVertexList' | 'createPolyline' | 'createPolygon' | 'createCircle'> =
   {
     latLng,

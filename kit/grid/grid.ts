@@ -17,11 +17,11 @@ import {
 } from 'tabulator-tables';
 import 'tabulator-tables/dist/css/tabulator.min.css';
 import './grid.css';
-import type { GridColumn } from './grid-columns.ts';
-import { withEntry } from './grid-columns.ts';
-import type { SavedGridLayout } from './grid-layout.ts';
-import { GroupPanel } from './grid-panel.ts';
-import { cellText, type GridRecord } from './grid-records.ts';
+import type { GridColumn } from './columns.ts';
+import { withEntry } from './columns.ts';
+import type { SavedGridLayout } from './layout.ts';
+import { GroupPanel } from './panel.ts';
+import { cellText, type GridRecord } from './records.ts';
 
 Tabulator.registerModule([FormatModule, GroupRowsModule, FrozenColumnsModule, InteractionModule]);
 

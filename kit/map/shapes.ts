@@ -15,7 +15,7 @@ import type {
   PathStyle,
   PointerEvent,
   VertexList,
-} from './map-types.ts';
+} from './types.ts';
 
 /** The Leaflet map behind a kit map (the seam that map.ts offers). */
 export type LeafletMapOf = (map: KitMap) => L.Map;

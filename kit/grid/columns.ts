@@ -1,6 +1,6 @@
 // Columns as the grid shows them, from the server's column descriptors (or a screen's fixed ones in
 // the same form), and the saved-layout entries that change them.
-import type { ColumnDescriptor } from './grid-records.ts';
+import type { ColumnDescriptor } from './records.ts';
 
 export type Align = 'left' | 'center' | 'right';
 

@@ -1,8 +1,9 @@
 // The server's grid reply and the records a grid keeps of it. A grid keeps only the fields that the
 // reply's data-field list declares, each read by its declared type; anything that does not read as that
 // type stays as the server sent it, so nothing the server sends is lost or invented.
-import { formatDate, parseDate } from './grid-dates.ts';
-import { isJsonObject as isObject } from './json.ts';
+
+import { isJsonObject as isObject } from '../json.ts';
+import { formatDate, parseDate } from './dates.ts';
 
 export type GridValue = string | number | boolean | Date | null;
 export type GridRecord = Record<string, GridValue>;

@@ -1,6 +1,7 @@
 // The live grid's saved layout, which the server keeps and returns as JSON text with each build.
-import { type ColumnEntry, widthOf } from './grid-columns.ts';
-import { isJsonObject as isObject } from './json.ts';
+
+import { isJsonObject as isObject } from '../json.ts';
+import { type ColumnEntry, widthOf } from './columns.ts';
 
 export interface SelectedCell {
   rowindex: number;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { gridColumn, withEntry } from './grid-columns.ts';
-import { parseSavedLayout } from './grid-layout.ts';
+import { gridColumn, withEntry } from './columns.ts';
+import { parseSavedLayout } from './layout.ts';
 
 describe('saved layout', () => {
   it.each([

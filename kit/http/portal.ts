@@ -1,9 +1,10 @@
 // The portal form of a server request: addresses relative to the portal page (so the portal needs no
 // server setting), GET only, JSON replies handled only when they are a JSON object, fragments whose
 // scripts run in the page. Failures are dropped without a word: the page stays as it was.
+
+import { isJsonObject } from '../json.ts';
 import { insertFragment, loadFragment } from './fragment.ts';
-import { isJsonObject } from './json.ts';
-import { formQuery, getJson, joinQuery, type QueryPairs } from './phone-http.ts';
+import { formQuery, getJson, joinQuery, type QueryPairs } from './phone.ts';
 
 export type Reply = Readonly<Record<string, unknown>>;
 

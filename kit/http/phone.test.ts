@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { actionUrl, formQuery, joinQuery, serverAction } from './phone-http.ts';
+import { actionUrl, formQuery, joinQuery, serverAction } from './phone.ts';
 
 // value, its query-component form, its standard form encoding
 const cases: [string, string, string][] = [
