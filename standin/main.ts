@@ -3,7 +3,9 @@ import { startStandin } from './server.ts';
 
 const port = Number(process.env.PORT ?? 8080);
 const vehicles = process.env.VEHICLES ? Number(process.env.VEHICLES) : undefined;
-const s = await startStandin({ port, vehicles });
+// World tiles drawn from Natural Earth outlines; TILES=plain serves flat ones.
+const tiles = process.env.TILES === 'plain' ? 'plain' : 'world';
+const s = await startStandin({ port, vehicles, tiles });
 const pages: [string, string][] = [
   ['Phone simulator', '/sim/'],
   ['Phone login page', '/phone/login.html'],

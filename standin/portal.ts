@@ -1,31 +1,12 @@
 // The portal's side of the stand-in: the tracking console page, the console's actions and fragments,
-// plain local map tiles and a small geocoder, all under /ostrel/ so that the console's relative
+// the addresses of the local map tiles and a small geocoder, all under /ostrel/ so that the console's relative
 // addresses reach them.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { type Fleet, statusWords, type Vehicle } from './fleet.ts';
-import { plainTile, tileColours } from './tiles.ts';
 import { html, json, type Reply, type Routes } from './types.ts';
 
 const pages = fileURLToPath(new URL('./portal/', import.meta.url));
-
-// ---------------------------------------------------------------------------------------------------
-// Tiles: one plain picture per map type, whatever the tile address.
-
-const tiles = {
-  road: plainTile(tileColours.road.ground, tileColours.road.line),
-  satellite: plainTile(tileColours.satellite.ground, tileColours.satellite.line),
-};
-
-function tile(path: string): Reply | undefined {
-  const m = /\/tiles\/(road|satellite)\/\d+\/\d+\/\d+\.png$/.exec(path);
-  if (!m) return undefined;
-  return {
-    type: 'image/png',
-    body: tiles[m[1] as keyof typeof tiles],
-    headers: { 'Cache-Control': 'max-age=3600' },
-  };
-}
 
 /** Tile addresses for pages of the stand-in: `kit.mapSettings` takes them before the first map. */
 export const localMapSettings = {
@@ -178,7 +159,5 @@ export const routes: Routes = {
   '/ostrel/latlonpl.action': (ctx) => vehicleList(ctx.fleet, ctx.query),
   '/ostrel/latlonppass.action': (ctx) => liveMap(ctx.fleet, ctx.query.get('mapss') ?? ''),
   '/ostrel/nw_map_ac.action': (ctx) => fullScreenMap(ctx.fleet, ctx.query.get('mapss') ?? ''),
-  '/tiles/': (ctx) => tile(ctx.url.pathname),
-  '/ostrel/tiles/': (ctx) => tile(ctx.url.pathname),
   '/ostrel/geocode': (ctx) => geocode(ctx.query.get('address') ?? ''),
 };

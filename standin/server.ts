@@ -11,11 +11,12 @@ import { routes as phoneRoutes } from './phone.ts';
 import { routes as phoneGridRoutes } from './phone-grids.ts';
 import { routes as phoneMenuRoutes } from './phone-menus.ts';
 import { routes as portalRoutes } from './portal.ts';
+import { type TileOptions, tileRoutes } from './tiles.ts';
 import type { Handler, Reply, RequestContext, Routes } from './types.ts';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
-export interface StandinOptions {
+export interface StandinOptions extends TileOptions {
   port?: number;
   vehicles?: number;
   seed?: number;
@@ -103,6 +104,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     phoneMenuRoutes,
     portalRoutes,
     geofenceRoutes,
+    tileRoutes(opts),
     staticRoutes(dist),
   ];
   let host = '';

@@ -1,6 +1,9 @@
-// Plain map tiles for pages that must run without a tile service: one flat colour per map type with a
-// faint frame, so that panning and zooming stay visible.
+// The stand-in's map tiles, at /tiles/{road|satellite}/{z}/{x}/{y}.png (and the same under /ostrel/):
+// world tiles drawn from Natural Earth outlines (tiles-world.ts), or plain tiles for pages and tests that
+// need no more than a map that pans and zooms: one flat colour per map type with a faint frame.
 import { deflateSync } from 'node:zlib';
+import type { WorldTiles } from './tiles-world.ts';
+import type { Reply, Routes } from './types.ts';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -50,3 +53,50 @@ export const tileColours = {
   road: { ground: [238, 234, 222], line: [210, 204, 190] },
   satellite: { ground: [46, 74, 52], line: [70, 100, 76] },
 } as const satisfies Record<string, { ground: Rgb; line: Rgb }>;
+
+/** Which tiles the stand-in serves. */
+export type TileKind = 'plain' | 'world';
+
+export interface TileOptions {
+  tiles?: TileKind;
+  /** Where world tiles are kept once drawn, or false for memory alone (see tiles-world.ts). */
+  tileCache?: string | false;
+}
+
+const maps = { road: 'road', satellite: 'satellite' } as const;
+
+/** The tile routes of a stand-in: plain tiles by default. */
+export function tileRoutes(opts: TileOptions = {}): Routes {
+  const plain = {
+    road: plainTile(tileColours.road.ground, tileColours.road.line),
+    satellite: plainTile(tileColours.satellite.ground, tileColours.satellite.line),
+  };
+  // The renderer and the outlines load only for a stand-in that draws the world, and ahead of its first tile.
+  const world: Promise<WorldTiles> | undefined =
+    opts.tiles === 'world'
+      ? import('./tiles-world.ts').then((m) => {
+          const tiles = m.worldTiles({ cacheDir: opts.tileCache });
+          setTimeout(() => tiles.warm(), 0);
+          return tiles;
+        })
+      : undefined;
+  const deepest = 22;
+
+  async function tile(path: string): Promise<Reply | undefined> {
+    const m = /\/tiles\/(road|satellite)\/(\d{1,2})\/(\d{1,8})\/(\d{1,8})\.png$/.exec(path);
+    if (!m) return undefined;
+    const look = maps[m[1] as keyof typeof maps];
+    const [z, x, y] = [Number(m[2]), Number(m[3]), Number(m[4])];
+    if (z > deepest || x >= 2 ** z || y >= 2 ** z)
+      return { status: 404, type: 'text/plain', body: 'no such tile' };
+    const headers = { 'Cache-Control': 'max-age=3600' };
+    if (!world) return { type: 'image/png', body: plain[look], headers };
+    const t = await (await world).tile(look, z, x, y);
+    return { type: 'image/png', body: t.png, headers: { ...headers, 'X-Tile-Source': t.from } };
+  }
+
+  return {
+    '/tiles/': (ctx) => tile(ctx.url.pathname),
+    '/ostrel/tiles/': (ctx) => tile(ctx.url.pathname),
+  };
+}
