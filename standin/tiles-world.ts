@@ -554,18 +554,20 @@ export function worldTiles(opts: WorldTileOptions = {}): WorldTiles {
   const memory = new Map<string, Buffer>();
   const pending = new Map<string, Promise<WorldTile>>();
   let swept = false;
+  let written = 0;
 
   const remember = (key: string, png: Buffer) => {
     if (memory.size >= limit) memory.delete(memory.keys().next().value as string);
     memory.set(key, png);
   };
 
-  /** Earlier versions' folders go when this version first writes. */
+  /** Earlier versions' folders (and nothing else of the folder) go when this version first writes. */
   async function sweep(): Promise<void> {
     if (swept || root === false) return;
     swept = true;
     for (const old of await readdir(root).catch(() => [] as string[]))
-      if (old !== version) await rm(join(root, old), { recursive: true, force: true }).catch(() => {});
+      if (old !== version && /^[0-9a-f]{16}$/.test(old))
+        await rm(join(root, old), { recursive: true, force: true }).catch(() => {});
   }
 
   async function load(look: TileLook, z: number, x: number, y: number): Promise<WorldTile> {
@@ -575,12 +577,14 @@ export function worldTiles(opts: WorldTileOptions = {}): WorldTiles {
       if (png) return { png, from: 'disk' };
     }
     const png = await drawTile(look, z, x, y);
+    // Written aside and renamed, so that a reader never sees half a tile.
+    const part = `${file}.${process.pid}-${++written}`;
     if (file)
       // A cache that cannot be written (a read-only folder) leaves the tiles in memory alone.
       await sweep()
         .then(() => mkdir(dirname(file), { recursive: true }))
-        .then(() => writeFile(`${file}.${process.pid}`, png))
-        .then(() => rename(`${file}.${process.pid}`, file))
+        .then(() => writeFile(part, png))
+        .then(() => rename(part, file))
         .catch(() => {});
     return { png, from: 'drawn' };
   }

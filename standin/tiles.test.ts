@@ -2,7 +2,7 @@
 // The stand-in's tiles over HTTP, read back to pixels: world tiles show land, sea and names where they
 // belong at every zoom the maps use, the satellite look differs from the road look, and a drawn tile is
 // served again from the caches.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { decode } from 'fast-png';
@@ -176,6 +176,25 @@ describe('world tiles', () => {
       expect(fromDisk.png).toEqual(first.png);
     } finally {
       await other.close();
+    }
+  });
+
+  it('clears the tiles of earlier versions from the cache folder, and nothing else there', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'tiles-sweep-'));
+    await mkdir(join(folder, '0123456789abcdef', 'road'), { recursive: true });
+    await writeFile(join(folder, 'notes.txt'), 'kept');
+    await mkdir(join(folder, 'other'));
+    const other = await startStandin({ tiles: 'world', tileCache: folder, log: () => {} });
+    try {
+      expect((await get(other, '/tiles/road/2/2/1.png')).from).toBe('drawn');
+      const left = await readdir(folder);
+      expect(left).toContain('notes.txt');
+      expect(left).toContain('other');
+      expect(left).not.toContain('0123456789abcdef');
+      expect(left).toHaveLength(3);
+    } finally {
+      await other.close();
+      await rm(folder, { recursive: true, force: true });
     }
   });
 
