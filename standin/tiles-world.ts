@@ -452,6 +452,28 @@ function pathData(paths: readonly Path[], z: number, x: number, y: number, close
   return parts.join('');
 }
 
+/** The noise's period in pixels: the turbulence repeats every 256 lattice cells, 256 / 0.015625 pixels. */
+const grainPeriod = 16384;
+
+/** A mottled grain over the satellite look's land, like fields, hills and forest seen from above. The
+ * noise is taken at the tile's place in the world (modulo its period), so it runs on across tile edges. */
+function grain(land: string, x: number, y: number): string {
+  const gx = (x * size) % grainPeriod;
+  const gy = (y * size) % grainPeriod;
+  return (
+    `<defs><clipPath id="land"><path fill-rule="evenodd" d="${land}"/></clipPath>` +
+    `<filter id="grain" filterUnits="userSpaceOnUse" x="${gx}" y="${gy}" width="${size}" height="${size}">` +
+    '<feTurbulence type="fractalNoise" baseFrequency="0.015625" numOctaves="5" seed="7" result="n"/>' +
+    // Dark green where the noise is high, pale dry ground where it is low.
+    '<feColorMatrix in="n" type="matrix" values="0 0 0 0 0.09  0 0 0 0 0.2  0 0 0 0 0.05  2.4 0 0 0 -1.05" result="green"/>' +
+    '<feColorMatrix in="n" type="matrix" values="0 0 0 0 0.5  0 0 0 0 0.43  0 0 0 0 0.29  0 -2 0 0 0.8" result="dry"/>' +
+    '<feMerge><feMergeNode in="dry"/><feMergeNode in="green"/></feMerge>' +
+    '</filter></defs>' +
+    `<g clip-path="url(#land)"><g transform="translate(${-gx} ${-gy})">` +
+    `<rect x="${gx}" y="${gy}" width="${size}" height="${size}" filter="url(#grain)"/></g></g>`
+  );
+}
+
 export function tileSvg(look: TileLook, z: number, x: number, y: number): string {
   const k = looks[look];
   const layer = cutFor(detailFor(z), z, x, y);
@@ -466,6 +488,8 @@ export function tileSvg(look: TileLook, z: number, x: number, y: number): string
       out.push(
         `<path fill="${k.land(c.name)}" fill-rule="evenodd" d="${pathData(c.rings, z, x, y, true)}"/>`,
       );
+    const land = pathData(layer.land, z, x, y, true);
+    if (land) out.push(grain(land, x, y));
   }
   if (k.coast)
     out.push(

@@ -118,8 +118,8 @@ describe('world tiles', () => {
 
   it('draws the satellite look in its own dark colours', async () => {
     const [r, g, b] = (await around('satellite', 19.6, 76.2, 6)).at(0, 0);
-    // A dark green or brown: no channel above 110, blue the weakest.
-    expect(Math.max(r, g, b)).toBeLessThanOrEqual(110);
+    // A dark green or brown: far darker than the road look's land, blue the weakest.
+    expect(r + g + b).toBeLessThan(360);
     expect(b).toBeLessThan(g);
     expect(b).toBeLessThan(r);
     expect((await around('satellite', 14.5, 66, 6)).at(0, 0)).toEqual(satelliteSea);
