@@ -63,8 +63,6 @@ export interface TileOptions {
   tileCache?: string | false;
 }
 
-const maps = { road: 'road', satellite: 'satellite' } as const;
-
 /** The tile routes of a stand-in: plain tiles by default. */
 export function tileRoutes(opts: TileOptions = {}): Routes {
   const plain = {
@@ -80,12 +78,13 @@ export function tileRoutes(opts: TileOptions = {}): Routes {
           return tiles;
         })
       : undefined;
+  // The maps go to zoom 20 and draw their own tiles no deeper than 19; a little room beyond.
   const deepest = 22;
 
   async function tile(path: string): Promise<Reply | undefined> {
     const m = /\/tiles\/(road|satellite)\/(\d{1,2})\/(\d{1,8})\/(\d{1,8})\.png$/.exec(path);
     if (!m) return undefined;
-    const look = maps[m[1] as keyof typeof maps];
+    const look = m[1] as 'road' | 'satellite';
     const [z, x, y] = [Number(m[2]), Number(m[3]), Number(m[4])];
     if (z > deepest || x >= 2 ** z || y >= 2 ** z)
       return { status: 404, type: 'text/plain', body: 'no such tile' };
