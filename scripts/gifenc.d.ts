@@ -1,0 +1,36 @@
+// The parts of gifenc's API that the picture build uses; the package ships no types.
+// Node sees the package as CommonJS with one default export.
+declare module 'gifenc' {
+  export type Palette = number[][];
+  export type Format = 'rgb565' | 'rgb444' | 'rgba4444';
+  function quantize(
+    rgba: Uint8Array | Uint8ClampedArray,
+    maxColors: number,
+    options?: { format?: Format; oneBitAlpha?: boolean | number; clearAlpha?: boolean },
+  ): Palette;
+  function applyPalette(rgba: Uint8Array | Uint8ClampedArray, palette: Palette, format?: Format): Uint8Array;
+  export interface Encoder {
+    writeFrame(
+      index: Uint8Array,
+      width: number,
+      height: number,
+      options?: {
+        palette?: Palette;
+        delay?: number;
+        repeat?: number;
+        transparent?: boolean;
+        transparentIndex?: number;
+        dispose?: number;
+      },
+    ): void;
+    finish(): void;
+    bytes(): Uint8Array;
+  }
+  function GIFEncoder(options?: { auto?: boolean; initialCapacity?: number }): Encoder;
+  const gifenc: {
+    quantize: typeof quantize;
+    applyPalette: typeof applyPalette;
+    GIFEncoder: typeof GIFEncoder;
+  };
+  export default gifenc;
+}
