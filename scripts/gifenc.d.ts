@@ -1,14 +1,19 @@
 // The parts of gifenc's API that the picture build uses; the package ships no types.
-// Node sees the package as CommonJS with one default export.
+// Node loads the package's CommonJS build (its functions as the default export), ES loaders its ES build
+// (the functions by name).
 declare module 'gifenc' {
   export type Palette = number[][];
   export type Format = 'rgb565' | 'rgb444' | 'rgba4444';
-  function quantize(
+  export function quantize(
     rgba: Uint8Array | Uint8ClampedArray,
     maxColors: number,
     options?: { format?: Format; oneBitAlpha?: boolean | number; clearAlpha?: boolean },
   ): Palette;
-  function applyPalette(rgba: Uint8Array | Uint8ClampedArray, palette: Palette, format?: Format): Uint8Array;
+  export function applyPalette(
+    rgba: Uint8Array | Uint8ClampedArray,
+    palette: Palette,
+    format?: Format,
+  ): Uint8Array;
   export interface Encoder {
     writeFrame(
       index: Uint8Array,
@@ -26,7 +31,7 @@ declare module 'gifenc' {
     finish(): void;
     bytes(): Uint8Array;
   }
-  function GIFEncoder(options?: { auto?: boolean; initialCapacity?: number }): Encoder;
+  export function GIFEncoder(options?: { auto?: boolean; initialCapacity?: number }): Encoder;
   const gifenc: {
     quantize: typeof quantize;
     applyPalette: typeof applyPalette;

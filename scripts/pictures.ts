@@ -8,9 +8,11 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import gifenc from 'gifenc';
+import * as gifencModule from 'gifenc';
 
 const require = createRequire(import.meta.url);
+// An ES loader hands the package's functions by name; Node, loading its CommonJS build, as the default.
+const gifenc = typeof gifencModule.quantize === 'function' ? gifencModule : gifencModule.default;
 
 /** An icon of the set by its style and name, as the set's files are laid out. */
 export type IconName = `${'outline' | 'filled'}/${string}`;
