@@ -41,46 +41,36 @@ function alpha(file: string): { width: number; height: number; at(x: number, y: 
   return { width, height, at: (x, y) => px[(y * width + x) * 4 + 3] ?? 0 };
 }
 
+const names = (pattern: string, keys: readonly (string | number)[]) =>
+  keys.map((k) => pattern.replace('*', String(k)));
 const menuTiles = [
-  ...[1, 2, 3, 4, 5, 6].map((n) => `img/${n}.png`),
-  ...[1, 2, 3, 4, 5, 6].map((n) => `img/d${n}.png`),
-  ...[1, 2, 3, 4, 5, 6].map((n) => `img/r${n}.png`),
-  ...[11, 12, 13, 14, 15, 16].map((n) => `img/${n}.png`),
+  ...names('img/*.png', [1, 2, 3, 4, 5, 6, 11, 12, 13, 14, 15, 16]),
+  ...names('img/d*.png', [1, 2, 3, 4, 5, 6]),
+  ...names('img/r*.png', [1, 2, 3, 4, 5, 6]),
+];
+const pins = [
+  'gicon/cw.png',
+  ...names('gicon/*.png', ['pin', 'flag', 'home', 'fuel', 'office']),
+  ...names('gicon/colour/*.png', ['red', 'orange', 'green', 'blue', 'purple']),
+  ...names('gicon/vehicle/*.png', ['running', 'idleI', 'idle', 'nogps', 'offline']),
 ];
 
+type Row = [file: string, format: string, width: number, height: number];
+const square =
+  (size: number) =>
+  (file: string): Row => [file, 'png', size, size];
+
 // Every picture that a page, a sheet or a map marker names, at the size it is shown at or cut from.
-const expected: [file: string, format: string, width: number, height: number][] = [
-  ...menuTiles.map((f): [string, string, number, number] => [f, 'png', 128, 128]),
+const expected: Row[] = [
+  ...menuTiles.map(square(128)),
   ['images/battery.png', 'png', 72, 72],
-  ['images/online.png', 'png', 16, 16],
-  ['images/idleI.png', 'png', 16, 16],
-  ['images/idle.png', 'png', 16, 16],
-  ['images/nogps.png', 'png', 16, 16],
-  ['images/offline.png', 'png', 16, 16],
+  ...names('images/*.png', ['online', 'idleI', 'idle', 'nogps', 'offline']).map(square(16)),
   ['images/action_edit.gif', 'gif', 9, 9],
   ['images/nav_bg.png', 'png', 9, 9],
   ['images/loader.gif', 'gif', 90, 90],
   ['img/loader.gif', 'gif', 40, 40],
   ['img/warningIcon.gif', 'gif', 32, 32],
-  ['gicon/cw.png', 'png', 32, 32],
-  ...['pin', 'flag', 'home', 'fuel', 'office'].map((n): [string, string, number, number] => [
-    `gicon/${n}.png`,
-    'png',
-    32,
-    32,
-  ]),
-  ...['red', 'orange', 'green', 'blue', 'purple'].map((c): [string, string, number, number] => [
-    `gicon/colour/${c}.png`,
-    'png',
-    32,
-    32,
-  ]),
-  ...['running', 'idleI', 'idle', 'nogps', 'offline'].map((s): [string, string, number, number] => [
-    `gicon/vehicle/${s}.png`,
-    'png',
-    32,
-    32,
-  ]),
+  ...pins.map(square(32)),
 ];
 
 describe('the rendered pictures', () => {
