@@ -317,20 +317,24 @@ function rgbaOf(drawing: string): { width: number; height: number; rgba: Uint8Ar
 function gif(picture: Picture): Uint8Array {
   const { quantize, applyPalette, GIFEncoder } = gifenc;
   const frames = picture.frames.map(rgbaOf);
-  const all = new Uint8Array(frames.reduce((n, f) => n + f.rgba.length, 0));
-  frames.reduce((at, f) => {
-    all.set(f.rgba, at);
-    return at + f.rgba.length;
-  }, 0);
-  const palette = quantize(all, 256, { format: 'rgba4444', oneBitAlpha: true });
-  const clear = palette.findIndex((c) => c[3] === 0);
+  // One palette for all frames, from their solid pixels; the last entry is kept for the clear ones.
+  const solid = frames.flatMap((f) => {
+    const kept: number[] = [];
+    for (let i = 0; i < f.rgba.length; i += 4) if (f.rgba[i + 3]) kept.push(...f.rgba.subarray(i, i + 4));
+    return kept;
+  });
+  const palette = quantize(new Uint8Array(solid), 255);
+  const clear = palette.length;
+  palette.push([0, 0, 0]);
   const out = GIFEncoder();
   frames.forEach((f, i) => {
-    out.writeFrame(applyPalette(f.rgba, palette, 'rgba4444'), f.width, f.height, {
+    const index = applyPalette(f.rgba, palette.slice(0, clear));
+    for (let p = 0; p < index.length; p++) if (!f.rgba[p * 4 + 3]) index[p] = clear;
+    out.writeFrame(index, f.width, f.height, {
       ...(i === 0 ? { palette, repeat: 0 } : {}),
       delay: picture.delay ?? 0,
-      transparent: clear >= 0,
-      transparentIndex: Math.max(clear, 0),
+      transparent: true,
+      transparentIndex: clear,
       // Each frame replaces the last one whole, clear pixels included.
       dispose: picture.frames.length > 1 ? 2 : -1,
     });
