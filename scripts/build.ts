@@ -33,7 +33,7 @@ export const portalEntries = [
 ] as const;
 
 /** The pictures are rendered once per build into dist/pictures; both packages and the stand-in take them from there. */
-export const picturesDir = join(dist, 'pictures');
+const picturesDir = join(dist, 'pictures');
 
 function copyPictures(to: string): void {
   for (const dir of ['img', 'images', 'gicon']) {
