@@ -231,9 +231,14 @@ test.describe('vehicle status tiles', () => {
           value: t.querySelector('.stile-value')?.id,
           text: t.querySelector('.stile-value')?.textContent,
           colour: getComputedStyle(t).backgroundColor,
-          // A glyph by the shapes it is drawn of, which tell the five glyphs apart.
+          // A glyph by its name in the icon set (the svg's class), and a sign on the roof by its rect.
           icon: t.querySelector('.stile-icon svg')
-            ? [...t.querySelectorAll('.stile-icon svg > *')].map((e) => e.tagName).join(' ')
+            ? [
+                /icon-tabler-([\w-]+)/.exec(
+                  t.querySelector('.stile-icon svg')!.getAttribute('class') ?? '',
+                )?.[1],
+                ...[...t.querySelectorAll('.stile-icon svg rect')].map((e) => e.tagName),
+              ].join(' ')
             : t.querySelector('.stile-icon img')?.getAttribute('src'),
           width: box.width,
           height: box.height,
@@ -259,17 +264,15 @@ test.describe('vehicle status tiles', () => {
     await expect(page.locator('#lbl_date')).toHaveText('12/01/2026 10:15');
     const tiles = await readTiles(page);
     expect(tiles.map((t) => [t.title, t.value, t.text, t.colour, t.icon])).toEqual([
-      // half-filled star: outline and filled half
-      ['Status', 'lbl_status', 'Running', 'rgb(96, 193, 235)', 'polygon polygon'],
+      // half-filled star
+      ['Status', 'lbl_status', 'Running', 'rgb(96, 193, 235)', 'star-half'],
       ['Battery-Voltage', 'lbl_bt_voltage', '12.6V', 'rgb(140, 191, 184)', 'images/battery.png'],
-      // gauge: arc, needle, hub
-      ['Speed', 'lbl_speed', '45 Kmph', 'rgb(172, 211, 14)', 'path path circle'],
-      // horizontal ellipsis: three dots
-      ['Odometer', 'lbl_odometer', '5200.5 Km', 'rgb(86, 130, 81)', 'circle circle circle'],
-      // car: body and two wheels
-      ['Total-Running-Time', 'lbl_trt', '2 H 5 M', 'rgb(72, 104, 165)', 'path circle circle'],
+      ['Speed', 'lbl_speed', '45 Kmph', 'rgb(172, 211, 14)', 'gauge'],
+      // horizontal ellipsis
+      ['Odometer', 'lbl_odometer', '5200.5 Km', 'rgb(86, 130, 81)', 'dots'],
+      ['Total-Running-Time', 'lbl_trt', '2 H 5 M', 'rgb(72, 104, 165)', 'car'],
       // taxi cab: the car with its roof sign
-      ['Total-Ideal-Time', 'lbl_tit', '1 H', 'rgb(217, 83, 79)', 'path circle circle rect'],
+      ['Total-Ideal-Time', 'lbl_tit', '1 H', 'rgb(217, 83, 79)', 'car rect'],
     ]);
     expect(await page.locator('body').textContent()).not.toContain('9001');
     expect((await bridge.calls()).map((c) => c.name)).toEqual(['getValue']);

@@ -6,6 +6,7 @@ import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, write
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, createLogger, type InlineConfig } from 'vite';
+import { renderPictures } from './pictures.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -31,9 +32,12 @@ export const portalEntries = [
   { name: 'mapToolbar1', entry: 'geofence/mapToolbar1.ts' },
 ] as const;
 
+/** The pictures are rendered once per build into dist/pictures; both packages and the stand-in take them from there. */
+const picturesDir = join(dist, 'pictures');
+
 function copyPictures(to: string): void {
   for (const dir of ['img', 'images', 'gicon']) {
-    const from = join(root, dir);
+    const from = join(picturesDir, dir);
     if (existsSync(from)) cpSync(from, join(to, dir), { recursive: true });
   }
 }
@@ -118,6 +122,8 @@ async function buildPortal(): Promise<void> {
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const which = process.argv[2];
+  rmSync(picturesDir, { recursive: true, force: true });
+  renderPictures(picturesDir);
   if (!which || which === 'phone') await buildPhone();
   if (!which || which === 'portal') await buildPortal();
   console.log('built', which ?? 'phone and portal', 'into', dist);

@@ -115,7 +115,7 @@ function vehiclesFor(fleet: Fleet, keys: readonly string[]) {
 function drawVehicles(into: string, vehicles: ReturnType<typeof vehiclesFor>): string {
   return `var k = kit.map, vs = ${scriptJson(vehicles)};
   var m = k.createMap(document.getElementById(${scriptJson(into)}), { center: k.latLng(21.7679, 78.8718), zoom: 4 });
-  var pics = ['images/online.png', 'images/idleI.png', 'images/idle.png', 'images/nogps.png', 'images/offline.png'];
+  var pics = ['running', 'idleI', 'idle', 'nogps', 'offline'].map(function (s) { return 'gicon/vehicle/' + s + '.png'; });
   vs.forEach(function (v) {
     k.createMarker({ position: k.latLng(v.lat, v.lon), map: m, title: v.name, icon: pics[v.vstat - 1] });
   });

@@ -1,5 +1,5 @@
 // The stand-in tracking server: plain Node HTTP on 127.0.0.1 serving sample fleet data at the actions
-// the screens call, the built pages under dist/, and the pictures.
+// the screens call, the built pages under dist/, and the pictures that the build renders there.
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -46,6 +46,7 @@ const mime: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
   '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
 };
 
 /** A request line for the console, with the password masked. */
@@ -68,7 +69,7 @@ function staticRoutes(dist: string): Routes {
   const pictures =
     (dir: string): Handler =>
     (ctx) =>
-      serveFile(join(root, dir), ctx.url.pathname.replace(/^.*?\/(img|images|gicon)\//, ''));
+      serveFile(join(dist, 'pictures', dir), ctx.url.pathname.replace(/^.*?\/(img|images|gicon)\//, ''));
   const routes: Routes = {
     '/phone/ip.js': (ctx) => ({ type: mime['.js']!, body: `var ip = ${JSON.stringify(ctx.host)};\n` }),
     '/phone/': (ctx) => serveFile(join(dist, 'phone'), ctx.url.pathname.slice('/phone/'.length)),
