@@ -300,7 +300,7 @@ test("the stand-in page's password form end to end: no password is logged, kept 
           return [];
         }
       });
-      return { texts, storage: localStorage.length + sessionStorage.length, page: document.body.innerText };
+      return { texts, storage: localStorage.length + sessionStorage.length, page: document.body.textContent };
     });
     expect(kept.texts.filter((t) => /guess one|brand new one/.test(t))).toEqual([]);
     expect(kept.storage).toBe(0);
