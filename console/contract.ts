@@ -3,6 +3,8 @@
 // itself must supply. Declared once here; console/main.ts assigns the console's own on globalThis.
 import type { Geocoder, KitMap, KitMarker } from '../kit/map/types.ts';
 import type * as PortalKit from '../kit/portal.ts';
+import type { KitWindow } from '../kit/window/window.ts';
+import type { HashEx } from './navigation.ts';
 
 /** The two cells of one vehicle row: the check box and name block, and the status. */
 export type VehicleRow = readonly [nameCell: HTMLTableCellElement, statusCell: HTMLTableCellElement];
@@ -137,4 +139,23 @@ declare global {
   var fnshowTrail: () => void;
   var nw_map_show: () => void;
   var openPage: (address: string) => void;
+  // ----- dialog windows, password change and fragment navigation ----------------------------------
+  // The page supplies the ten windows as elements of these ids, each with the title as its first
+  // child element and the content after it: popupWayPoint, popupRoute, popupPwd (holding the password
+  // form chgpwd with the fields oldpwd, newpwd and cnfrmpwd), popupDashboard, popupalertFence,
+  // popupReport, popupUserInfo, popupaltpopup, popupRouteplay and popupAlert; and the container a1.
+  var show_info_user: () => void;
+  var changePassword: () => void;
+  var showPopupWayPoint: () => void;
+  var hidePopupWayPoint: () => void;
+  var showPopupRoute: () => void;
+  var hidePopupRoute: () => void;
+  var ShowDialogdb: (flag?: unknown) => void;
+  var pwdchk: (event?: unknown) => void;
+  var userresetpwd: () => void;
+  /** A dialog window by its id, for the page and its fragments to open, close, move or resize; none
+   * when the page has no element of that id. */
+  var consoleWindow: (name: string) => KitWindow | undefined;
+  /** Fragment navigation, created when the console loads. */
+  var hashEx: HashEx;
 }

@@ -2,6 +2,9 @@
 // the page-wide state, offers the entry points that the page's markup and the server's fragments call,
 // and runs start-up when the page is ready.
 import './contract.ts';
+import { HashEx } from './navigation.ts';
+import { createHistoryKeeper } from './navigation-history.ts';
+import { pwdchk, userresetpwd } from './password.ts';
 import {
   AddZero,
   clearOverlays,
@@ -27,6 +30,17 @@ import {
   test,
   unselect,
 } from './vehicles.ts';
+import {
+  changePassword,
+  createWindows,
+  hidePopupRoute,
+  hidePopupWayPoint,
+  ShowDialogdb,
+  show_info_user,
+  showPopupRoute,
+  showPopupWayPoint,
+  windowOf,
+} from './windows.ts';
 
 type EntryPoint =
   | 'initialize'
@@ -47,7 +61,17 @@ type EntryPoint =
   | 'fnalertDialog'
   | 'fnshowTrail'
   | 'nw_map_show'
-  | 'openPage';
+  | 'openPage'
+  | 'show_info_user'
+  | 'changePassword'
+  | 'showPopupWayPoint'
+  | 'hidePopupWayPoint'
+  | 'showPopupRoute'
+  | 'hidePopupRoute'
+  | 'ShowDialogdb'
+  | 'pwdchk'
+  | 'userresetpwd'
+  | 'consoleWindow';
 
 // Typed against the contract, so an entry point cannot drift from what the page and fragments call.
 const entryPoints: Pick<typeof globalThis, EntryPoint> = {
@@ -70,6 +94,16 @@ const entryPoints: Pick<typeof globalThis, EntryPoint> = {
   fnshowTrail,
   nw_map_show,
   openPage,
+  show_info_user,
+  changePassword,
+  showPopupWayPoint,
+  hidePopupWayPoint,
+  showPopupRoute,
+  hidePopupRoute,
+  ShowDialogdb,
+  pwdchk,
+  userresetpwd,
+  consoleWindow: windowOf,
 };
 
 declareState();
@@ -77,3 +111,9 @@ Object.assign(globalThis, entryPoints);
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', startUp, { once: true });
 else startUp();
+
+// From the console's loading on, fragment navigation alone reacts to changes of the address fragment.
+globalThis.hashEx = new HashEx(createHistoryKeeper());
+if (document.readyState === 'loading')
+  document.addEventListener('DOMContentLoaded', createWindows, { once: true });
+else createWindows();

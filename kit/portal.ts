@@ -4,6 +4,7 @@ import * as portalHttp from './http/portal.ts';
 import { leafletMapOf, mapKit, mapSettings as settings } from './map/map.ts';
 import * as shapes from './map/shapes.ts';
 import type { MapKit, MapSettings } from './map/types.ts';
+import * as windowKit from './window/window.ts';
 
 export const map: MapKit = {
   ...mapKit,
@@ -16,3 +17,5 @@ export const map: MapKit = {
 export const mapSettings: MapSettings = settings;
 /** Requests to the portal's server and server fragments. */
 export const http = portalHttp;
+/** Movable, resizable dialog windows made from page elements. */
+export const windows = windowKit;

@@ -4,6 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { type Fleet, statusWords, type Vehicle } from './fleet.ts';
+import { sampleUsers } from './phone.ts';
 import { html, json, type Reply, type Routes } from './types.ts';
 
 const pages = fileURLToPath(new URL('./portal/', import.meta.url));
@@ -151,6 +152,36 @@ function fullScreenMap(fleet: Fleet, mapss: string): Reply {
 </script></body></html>`);
 }
 
+// ---------------------------------------------------------------------------------------------------
+// The account signed in on the console page: the demo user, whose password each stand-in keeps in
+// memory from its first change on. Test data of the stand-in only; never logged or shown.
+
+const accounts = new WeakMap<Fleet, { password: string }>();
+
+/** The console account of one stand-in (its fleet is its own). */
+export function portalAccount(fleet: Fleet): { password: string } {
+  let account = accounts.get(fleet);
+  if (!account) {
+    account = { password: sampleUsers.find((u) => u.usr === 'demo')?.pwd ?? '' };
+    accounts.set(fleet, account);
+  }
+  return account;
+}
+
+/** The current-password check: "UnAvailable" when the typed password is not the account's. */
+function currentPasswordCheck(fleet: Fleet, query: URLSearchParams): Reply {
+  const right = query.get('oldpwd') === portalAccount(fleet).password;
+  return json({ avail: right ? 'Available' : 'UnAvailable' });
+}
+
+/** The change: the new password alone comes, for the account signed in; an empty one is refused. */
+function passwordChange(fleet: Fleet, query: URLSearchParams): Reply {
+  const next = query.get('cnfrmpwd') ?? '';
+  if (next === '') return json({ rval: 0 });
+  portalAccount(fleet).password = next;
+  return json({ rval: 1 });
+}
+
 export const routes: Routes = {
   '/ostrel/trackingConsole': () => consolePage(),
   '/ostrel/dayhours.js': () => dayhoursScript(),
@@ -159,5 +190,7 @@ export const routes: Routes = {
   '/ostrel/latlonpl.action': (ctx) => vehicleList(ctx.fleet, ctx.query),
   '/ostrel/latlonppass.action': (ctx) => liveMap(ctx.fleet, ctx.query.get('mapss') ?? ''),
   '/ostrel/nw_map_ac.action': (ctx) => fullScreenMap(ctx.fleet, ctx.query.get('mapss') ?? ''),
+  '/ostrel/oldpwdchk.action': (ctx) => currentPasswordCheck(ctx.fleet, ctx.query),
+  '/ostrel/PwdChg.action': (ctx) => passwordChange(ctx.fleet, ctx.query),
   '/ostrel/geocode': (ctx) => geocode(ctx.query.get('address') ?? ''),
 };

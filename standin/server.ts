@@ -49,9 +49,10 @@ const mime: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** A request line for the console, with the password masked. */
+/** A request line for the console, with every password field masked (the sign-in's and the password
+ * change's). */
 export function maskedLine(method: string, rawUrl: string): string {
-  return `${method} ${rawUrl.replace(/([?&]pwd=)[^&#]*/g, '$1***')}`;
+  return `${method} ${rawUrl.replace(/([?&](?:pwd|oldpwd|newpwd|cnfrmpwd)=)[^&#]*/g, '$1***')}`;
 }
 
 async function serveFile(base: string, rel: string): Promise<Reply | undefined> {

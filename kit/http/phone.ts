@@ -32,6 +32,12 @@ export function formQuery(form: HTMLFormElement): string {
   return params.toString();
 }
 
+/** One field alone as its name=value pair, encoded as in a form's query; nothing for an unnamed field. */
+export function fieldQuery(field: { name: string; value: string }): string {
+  if (!field.name) return '';
+  return new URLSearchParams([[crlf(field.name), crlf(field.value)]]).toString();
+}
+
 export function actionUrl(name: string, query: string): string {
   return `http://${globalThis.ip}/ostrel/${name}.action?${query}`;
 }

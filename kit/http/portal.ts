@@ -4,7 +4,7 @@
 
 import { isJsonObject } from '../json.ts';
 import { insertFragment, loadFragment } from './fragment.ts';
-import { formQuery, getJson, joinQuery, type QueryPairs } from './phone.ts';
+import { fieldQuery, formQuery, getJson, joinQuery, type QueryPairs } from './phone.ts';
 
 export type Reply = Readonly<Record<string, unknown>>;
 
@@ -42,4 +42,4 @@ export function textList(reply: Reply, key: string): string[] {
   return Array.isArray(v) ? v.map((x) => String(x ?? '')) : [];
 }
 
-export { formQuery, insertFragment, joinQuery, loadFragment, type QueryPairs };
+export { fieldQuery, formQuery, insertFragment, joinQuery, loadFragment, type QueryPairs };
