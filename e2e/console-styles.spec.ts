@@ -395,6 +395,13 @@ test.describe('on a host page of the contract', () => {
     expect(points.top).toBeGreaterThanOrEqual(nearest.bottom);
     expect(await css(page, '#near_vh_dash', 'border-top-style')).toEqual({ 'border-top-style': 'solid' });
     expect(await css(page, '#near_vh_p', 'border-top-style')).toEqual({ 'border-top-style': 'solid' });
+    // its table is taller than the strip: it scrolls inside it rather than spill over what follows
+    expect(await page.locator('#near_vh_p').evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    const scrolled = await page.locator('#near_vh_p').evaluate((e) => {
+      e.scrollTop = 100;
+      return e.scrollTop > 0;
+    });
+    expect(scrolled).toBe(true);
   });
 
   test('the nearest tables: small text, full width, rows striped light grey and white', async ({ page }) => {
