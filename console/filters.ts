@@ -75,24 +75,19 @@ function guard(rule: KeyDownRule, e: KeyboardEvent): boolean {
 
 export const text = (e: KeyboardEvent): boolean => guard(keyDownRules.text, e);
 export const CmpnyNam = (e: KeyboardEvent): boolean => guard(keyDownRules.CmpnyNam, e);
-export function dec_number(e: KeyboardEvent): void {
-  guard(keyDownRules.dec_number, e);
-}
-export function number(e: KeyboardEvent): void {
-  guard(keyDownRules.number, e);
-}
-export function number_sec(e: KeyboardEvent): void {
-  guard(keyDownRules.number_sec, e);
-}
-export function count(e: KeyboardEvent): void {
-  guard(keyDownRules.count, e);
-}
-export function zipco(e: KeyboardEvent): void {
-  guard(keyDownRules.zipco, e);
-}
-export function number_lat(e: KeyboardEvent): void {
-  guard(keyDownRules.number_lat, e);
-}
+
+/** The other filters answer nothing. */
+const silent =
+  (rule: KeyDownRule) =>
+  (e: KeyboardEvent): void => {
+    guard(rule, e);
+  };
+export const dec_number = silent(keyDownRules.dec_number);
+export const number = silent(keyDownRules.number);
+export const number_sec = silent(keyDownRules.number_sec);
+export const count = silent(keyDownRules.count);
+export const zipco = silent(keyDownRules.zipco);
+export const number_lat = silent(keyDownRules.number_lat);
 /** The message element is the page's: a refused key, the decimal points among them, writes nothing. */
 export function text_phn(e: KeyboardEvent, _messageId?: string): void {
   guard(keyDownRules.text_phn, e);
