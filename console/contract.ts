@@ -158,4 +158,41 @@ declare global {
   var consoleWindow: (name: string) => KitWindow | undefined;
   /** Fragment navigation, created when the console loads. */
   var hashEx: HashEx;
+
+  // ----- form-field filters and checks --------------------------------------------------------------
+  /** Decimal points typed into the page's price fields, 0 or 1: only `textprice` reads and raises it. */
+  var j: number;
+  /** Key-down filters, bound as onkeydown="return number(event)": a refused key's default is cancelled;
+   * `text` and `CmpnyNam` also answer whether the key passed. */
+  var text: (e: KeyboardEvent) => boolean;
+  var CmpnyNam: (e: KeyboardEvent) => boolean;
+  var dec_number: (e: KeyboardEvent) => void;
+  var number: (e: KeyboardEvent) => void;
+  var number_sec: (e: KeyboardEvent) => void;
+  var count: (e: KeyboardEvent) => void;
+  var zipco: (e: KeyboardEvent) => void;
+  var number_lat: (e: KeyboardEvent) => void;
+  var textprice: (e: KeyboardEvent) => void;
+  var text_phn: (e: KeyboardEvent, messageId?: string) => void;
+  /** Key-press filters, bound as onkeypress="return isNumberKey(event)": true passes the character. */
+  var isNumberKey: (e: KeyboardEvent) => boolean;
+  var alpha: (e: KeyboardEvent) => boolean;
+  /** Length caps: arm the field of that id once, for the life of the page. */
+  var text_mob: (id: string) => void;
+  var phn_lgh: (id: string) => void;
+  var spedlimit: (id: string) => void;
+  var text_nam: (id: string) => void;
+  var text_strt: (id: string) => void;
+  var text_othrdes: (id: string) => void;
+  var text_desc: (id: string) => void;
+  var text_zip: (id: string) => void;
+  /** Value checks of a field by its id (and its message element's id). */
+  var text_email: (fieldId: string, messageId: string) => boolean | undefined;
+  var isstreet: (fieldId: string, messageId: string) => boolean;
+  var isValidName: (fieldId: string) => void;
+  var isValidMobileNo: (fieldId: string) => false | undefined;
+  var isValidMobileNoFocus: (fieldId: string) => false | undefined;
+  var isemail: (address: string) => boolean;
+  /** Key-up strip: arms the field itself; after each key release only digits and "-" stay. */
+  var keyup_number_minus: (field: HTMLInputElement | HTMLTextAreaElement | null) => void;
 }

@@ -2,6 +2,7 @@
 // the page-wide state, offers the entry points that the page's markup and the server's fragments call,
 // and runs start-up when the page is ready.
 import './contract.ts';
+import * as filters from './filters.ts';
 import { HashEx } from './navigation.ts';
 import { createHistoryKeeper } from './navigation-history.ts';
 import { pwdchk, userresetpwd } from './password.ts';
@@ -106,8 +107,70 @@ const entryPoints: Pick<typeof globalThis, EntryPoint> = {
   consoleWindow: windowOf,
 };
 
+// The form-field filters and checks that the portal's forms bind to their fields.
+type FieldGuard =
+  | 'text'
+  | 'CmpnyNam'
+  | 'dec_number'
+  | 'number'
+  | 'number_sec'
+  | 'count'
+  | 'zipco'
+  | 'number_lat'
+  | 'textprice'
+  | 'text_phn'
+  | 'isNumberKey'
+  | 'alpha'
+  | 'text_mob'
+  | 'phn_lgh'
+  | 'spedlimit'
+  | 'text_nam'
+  | 'text_strt'
+  | 'text_othrdes'
+  | 'text_desc'
+  | 'text_zip'
+  | 'text_email'
+  | 'isstreet'
+  | 'isValidName'
+  | 'isValidMobileNo'
+  | 'isValidMobileNoFocus'
+  | 'isemail'
+  | 'keyup_number_minus';
+
+const fieldGuards: Pick<typeof globalThis, FieldGuard> = {
+  text: filters.text,
+  CmpnyNam: filters.CmpnyNam,
+  dec_number: filters.dec_number,
+  number: filters.number,
+  number_sec: filters.number_sec,
+  count: filters.count,
+  zipco: filters.zipco,
+  number_lat: filters.number_lat,
+  textprice: filters.textprice,
+  text_phn: filters.text_phn,
+  isNumberKey: filters.isNumberKey,
+  alpha: filters.alpha,
+  text_mob: filters.text_mob,
+  phn_lgh: filters.phn_lgh,
+  spedlimit: filters.spedlimit,
+  text_nam: filters.text_nam,
+  text_strt: filters.text_strt,
+  text_othrdes: filters.text_othrdes,
+  text_desc: filters.text_desc,
+  text_zip: filters.text_zip,
+  text_email: filters.text_email,
+  isstreet: filters.isstreet,
+  isValidName: filters.isValidName,
+  isValidMobileNo: filters.isValidMobileNo,
+  isValidMobileNoFocus: filters.isValidMobileNoFocus,
+  isemail: filters.isemail,
+  keyup_number_minus: filters.keyup_number_minus,
+};
+
 declareState();
 Object.assign(globalThis, entryPoints);
+filters.declarePriceCounter();
+Object.assign(globalThis, fieldGuards);
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', startUp, { once: true });
 else startUp();
