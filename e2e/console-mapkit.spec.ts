@@ -80,7 +80,7 @@ test('the user changes the map type through the layers control and zooms with th
   expect(last).toMatch(/^\(-?\d+(\.\d+)?, -?\d+(\.\d+)?\)$/);
 });
 
-test('a single point fits to a finite zoom, and a new map replaces the old one in its container', async ({
+test('fitting: an empty list leaves the view, one point gives zoom 17; a new map replaces the old one in its container', async ({
   page,
   standin,
 }) => {
@@ -89,8 +89,19 @@ test('a single point fits to a finite zoom, and a new map replaces the old one i
     const k = kit.map;
     const el = document.getElementById('m')!;
     const a = k.createMap(el, { center: k.latLng(0, 0), zoom: 3 });
+    const told: number[] = [];
+    a.on('zoom_changed', () => told.push(a.getZoom()));
+    // The centre to four decimals: the projection's round trip moves it in the last digits.
+    const view = () => {
+      const c = a.getCenter();
+      return [a.getZoom(), `${c.lat.toFixed(4)}, ${c.lng.toFixed(4)}`, told.splice(0)];
+    };
+    a.fitBounds([]);
+    const empty = view();
     a.fitBounds([k.latLng(17.385, 78.4867)]);
-    const single = a.getZoom();
+    const single = view();
+    a.fitBounds([k.latLng(10, 20), k.latLng(12, 24)]);
+    const two = view();
     const b = k.createMap(el, { center: k.latLng(10, 10), zoom: 5, mapTypeId: 'satellite' });
     a.remove();
     const c = k.createMap(document.getElementById('n')!, { center: k.latLng(1, 2), zoom: 2 });
@@ -98,15 +109,22 @@ test('a single point fits to a finite zoom, and a new map replaces the old one i
     const d = k.createMap(document.getElementById('n')!, { center: k.latLng(3, 4), zoom: 2 });
     b.resize();
     return {
+      empty,
       single,
+      two,
       bType: b.getMapTypeId(),
       bZoom: b.getZoom(),
       panes: el.querySelectorAll('.leaflet-map-pane').length,
       d: k.positionText(d.getCenter()),
     };
   });
-  expect(Number.isFinite(r.single)).toBe(true);
-  expect(r.single).toBeLessThanOrEqual(19);
+  expect([r.empty, r.single]).toEqual([
+    [3, '0.0000, 0.0000', []],
+    [17, '17.3850, 78.4867', [17]],
+  ]);
+  // Two points in the 600 x 400 map: the largest whole zoom that shows both, centred between them as the
+  // map projects them.
+  expect(r.two).toEqual([7, '11.0017, 22.0000', [7]]);
   expect(r).toMatchObject({ bType: 'satellite', bZoom: 5, panes: 1, d: '(3, 4)' });
 });
 
