@@ -1,5 +1,15 @@
-import { chartTypes } from '../screens/charts.ts';
 import { type Bridge, expect, type Page, test } from './fixtures.ts';
+
+// Written out here rather than read from the screen's own table, so that a slip in a title, a list or a
+// maximum shows up as a failure: chart type, title, record list, maximum, number of series.
+const chartTypes: Array<[type: string, title: string, list: string, max: string, series: number]> = [
+  ['eng', 'Engine Hours', 'rnlst_full', 'maxval_eng', 1],
+  ['idle', 'Idle Hours', 'rnlst_idl_full', 'maxval_idl', 1],
+  ['speed', 'Top Speed', 'rnlst_pie_f', 'maxval', 1],
+  ['dis', 'Distance', 'rnlst_dis_full', 'maxval_dis', 1],
+  ['rash', 'Rash Driving', 'rnlst_rd_full', 'maxval_rd', 2],
+  ['bperf', 'Performance', 'rnlst_bf_full', 'maxval_bf', 2],
+];
 
 interface Rec {
   vname: string;
@@ -66,7 +76,7 @@ test('asks the server once with day, key and type, and draws the stand-in fleet'
   expect((await view(page))!.height).toBe(600);
 });
 
-for (const [type, kind] of Object.entries(chartTypes)) {
+for (const [type, title, list, max, series] of chartTypes) {
   test(`"${type}" draws its list with its title, axis, colours, labels and tooltips`, async ({
     page,
     bridge,
@@ -74,20 +84,20 @@ for (const [type, kind] of Object.entries(chartTypes)) {
   }) => {
     await openChart({ page, bridge, phone }, type, {
       rtn: 1,
-      [kind.list]: [
+      [list]: [
         { vname: 'A', minutes: 125, maxmin: 4 },
         { vname: 'B', minutes: 0, maxmin: 2 },
       ],
-      [kind.max]: 250,
+      [max]: 250,
     });
-    await expect.poll(async () => (await view(page))?.title).toBe(kind.title);
+    await expect.poll(async () => (await view(page))?.title).toBe(title);
     const v = (await view(page))!;
     expect(v.categories).toEqual(['A', 'B']);
     expect(v.height).toBe(450);
     expect(v.legend).toBe(false);
     expect(v.valueAxis).toEqual({ min: 0, max: 260, reverse: false, position: 'bottom', tickColour: '#eef' });
     expect(v.categoryAxis).toEqual({ minRotation: 90, maxRotation: 90, reverse: false, grid: true });
-    const two = kind.series.length === 2;
+    const two = series === 2;
     expect(v.series.map((s) => s.colour)).toEqual(two ? ['#7FD13B', '#EA157A'] : ['#7FD13B']);
     expect(v.series.map((s) => s.values)).toEqual(
       two
@@ -152,9 +162,9 @@ test('the title stands above the plot, centred in the room right of its 90 px le
   expect((ink.left + ink.right) / 2).toBeCloseTo((ink.plot.left + 90 + ink.plot.right) / 2, -0.5);
 });
 
-for (const [type, list] of [
-  ['eng', 'rnlst_full'],
-  ['rash', 'rnlst_rd_full'],
+for (const [type, list, max] of [
+  ['eng', 'rnlst_full', 'maxval_eng'],
+  ['rash', 'rnlst_rd_full', 'maxval_rd'],
 ] as const) {
   test(`"${type}": the label of a bar that reaches the axis end is not cut off by the canvas edge`, async ({
     page,
@@ -162,7 +172,6 @@ for (const [type, list] of [
     phone,
   }) => {
     await page.setViewportSize({ width: 360, height: 640 });
-    const max = chartTypes[type]!.max;
     await openChart({ page, bridge, phone }, type, {
       rtn: 1,
       [list]: [

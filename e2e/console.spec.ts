@@ -149,7 +149,8 @@ test.describe('start-up', () => {
     await page.goto(consoleAddress(standin));
     const heights = () =>
       page.evaluate(() => [document.getElementById('contentmap')!.style.height, GHeight_Both]);
-    const wanted = [`${777 - (777 * 41) / 100 - 31}px`, 777 - (777 * 65) / 100 - 11];
+    // 777 less 41 % of it less 31, and 777 less 65 % of it less 11.
+    const wanted = ['427.43px', 260.95];
     expect(await heights()).toEqual(wanted);
     await page.setViewportSize({ width: 900, height: 500 });
     await page.waitForTimeout(100);

@@ -318,7 +318,8 @@ for (const [what, st] of [
     await expect(dataRows(page)).toHaveCount(3);
     await expect.poll(() => stoppds(bridge)).toBe(1);
     expect(await groupHeaders(page).count()).toBe(0);
-    expect((await page.locator('#grid').boundingBox())?.height).toBe(Math.floor(600 * 0.97));
+    // 97 % of the window's 600 px, to the whole pixel below.
+    expect((await page.locator('#grid').boundingBox())?.height).toBe(582);
   });
 }
 
@@ -484,7 +485,7 @@ test('the grid keeps the height measured at the build when the window changes', 
   server.rows = [...server.rows, vehicle(3)];
   await tick(page);
   await expect.poll(() => stoppds(bridge)).toBe(2);
-  expect((await page.locator('#grid').boundingBox())?.height).toBe(Math.floor(600 * 0.97));
+  expect((await page.locator('#grid').boundingBox())?.height).toBe(582);
 });
 
 test('a refresh that moves a vehicle to another status regroups it, under an expanded group', async ({

@@ -116,24 +116,22 @@ test('the grid takes 97 % of the window, the summary 80 %, measured once', async
   // 701 px: both shares fall between two whole pixels (679.97 and 560.8), and neither is rounded.
   await page.setViewportSize({ width: 400, height: 701 });
   await bridge.install({ ...values, getVeh: 'All' });
-  for (const [name, share] of [
-    ['dist', 0.97],
-    ['sum', 0.8],
+  for (const [name, height] of [
+    ['dist', 679.97],
+    ['sum', 560.8],
   ] as const) {
     await phone(name);
     await expect(dataRows(page).first()).toBeVisible();
-    await expect
-      .poll(async () => (await page.locator('#grid').boundingBox())?.height)
-      .toBeCloseTo(701 * share, 1);
+    await expect.poll(async () => (await page.locator('#grid').boundingBox())?.height).toBeCloseTo(height, 1);
     // The totals block above takes the rest: a fifth of the page.
     if (name === 'sum')
       expect((await page.locator('#report_summary_container_div').boundingBox())?.height).toBeCloseTo(
-        701 * 0.2,
+        140.2,
         1,
       );
     await page.setViewportSize({ width: 400, height: 500 });
     await page.waitForTimeout(300);
-    expect((await page.locator('#grid').boundingBox())?.height).toBeCloseTo(701 * share, 1);
+    expect((await page.locator('#grid').boundingBox())?.height).toBeCloseTo(height, 1);
     await page.setViewportSize({ width: 400, height: 701 });
   }
 });
