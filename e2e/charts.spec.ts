@@ -1,4 +1,5 @@
 import { type Bridge, expect, type Page, test } from './fixtures.ts';
+import { answered } from './signals.ts';
 
 // Written out here rather than read from the screen's own table, so that a slip in a title, a list or a
 // maximum shows up as a failure: chart type, title, record list, maximum, number of series.
@@ -47,10 +48,13 @@ async function openChart({ page, bridge, phone }: Env, type: string, reply: unkn
   await phone('eng_hr');
 }
 
+/** Waits until the chart stands still: its bars grown in, a hovered bar in its hover look. */
+const still = (page: Page) => expect.poll(async () => (await view(page))?.animating).toBe(false);
+
 /** Waits until the chart shows these vehicles and its bars have grown in. */
 async function grown(page: Page, categories: string[]): Promise<void> {
   await expect.poll(async () => (await view(page))?.categories).toEqual(categories);
-  await page.waitForTimeout(1200);
+  await still(page);
 }
 
 const heights = (page: Page) =>
@@ -232,30 +236,39 @@ test('a chart taller than the screen scrolls with the page, also when the drag s
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
 });
 
-test('a tap on a bar shows its tooltip as text, which fades at once', async ({ page, bridge, phone }) => {
-  const bad = '<img src=x onerror="window.__ran=1">';
-  await openChart({ page, bridge, phone }, 'rash', {
-    rtn: 1,
-    rnlst_rd_full: [
-      { vname: 'A', minutes: 5, maxmin: 3 },
-      { vname: bad, minutes: 8, maxmin: 6 },
-    ],
-    maxval_rd: 8,
+for (const [how, touch] of [
+  ['a tap on a bar', true],
+  ['the pointer over a bar', false],
+] as const) {
+  test.describe(how, () => {
+    test.use({ hasTouch: touch });
+
+    test(`${how} shows its tooltip as text, which fades at once`, async ({ page, bridge, phone }) => {
+      const bad = '<img src=x onerror="window.__ran=1">';
+      await openChart({ page, bridge, phone }, 'rash', {
+        rtn: 1,
+        rnlst_rd_full: [
+          { vname: 'A', minutes: 5, maxmin: 3 },
+          { vname: bad, minutes: 8, maxmin: 6 },
+        ],
+        maxval_rd: 8,
+      });
+      await grown(page, ['A', bad]);
+      const at = await page.evaluate(() => globalThis.__chartKit!.charts[0]!.barCentre(0, 1));
+      if (touch) await page.touchscreen.tap(at.x, at.y);
+      else await page.mouse.move(at.x, at.y);
+      const tip = page.locator('.chart-tooltip');
+      await expect(tip).toHaveText(`Vehicle: ${bad}Acceleration: 8Breaking: 6`);
+      expect(await tip.locator('b').allTextContents()).toEqual(['Vehicle: ', 'Acceleration: ', 'Breaking: ']);
+      await expect.poll(() => tip.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeLessThan(1);
+      await expect
+        .poll(() => tip.evaluate((el) => Number(getComputedStyle(el).opacity)), { timeout: 4000 })
+        .toBe(0);
+      expect(await page.locator('img[src="x"]').count()).toBe(0);
+      expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    });
   });
-  await expect.poll(async () => (await view(page))?.categories).toEqual(['A', bad]);
-  await page.waitForTimeout(1200); // the bars grow in first
-  const at = await page.evaluate(() => globalThis.__chartKit!.charts[0]!.barCentre(0, 1));
-  await page.mouse.move(at.x, at.y);
-  const tip = page.locator('.chart-tooltip');
-  await expect(tip).toHaveText(`Vehicle: ${bad}Acceleration: 8Breaking: 6`);
-  expect(await tip.locator('b').allTextContents()).toEqual(['Vehicle: ', 'Acceleration: ', 'Breaking: ']);
-  await expect.poll(() => tip.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeLessThan(1);
-  await expect
-    .poll(() => tip.evaluate((el) => Number(getComputedStyle(el).opacity)), { timeout: 4000 })
-    .toBe(0);
-  expect(await page.locator('img[src="x"]').count()).toBe(0);
-  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
-});
+}
 
 test('a bar under the pointer keeps its series colour', async ({ page, bridge, phone }) => {
   await openChart({ page, bridge, phone }, 'bperf', {
@@ -271,7 +284,7 @@ test('a bar under the pointer keeps its series colour', async ({ page, bridge, p
     const at = await page.evaluate((s) => globalThis.__chartKit!.charts[0]!.barCentre(s, 0), series);
     await page.mouse.move(at.x, at.y);
     await expect(page.locator('.chart-tooltip')).toContainText('Vehicle: A');
-    await page.waitForTimeout(100);
+    await still(page);
     const pixel = await page.evaluate(({ x, y }) => {
       const canvas = document.querySelector('canvas')!;
       const rect = canvas.getBoundingClientRect();
@@ -353,8 +366,9 @@ for (const [name, handle] of [
       handle === 'abort' ? route.abort() : route.fulfill({ contentType: 'text/html', body: '<html>oops' }),
     );
     await bridge.install({ gettype: 'eng', getday1: '1', getValue: 'k' });
+    const done = answered(page, 'dash_ch.action');
     await phone('eng_hr');
-    await page.waitForTimeout(400);
+    await done;
     expect(await page.locator('body').innerText()).toBe('');
     expect(await page.locator('canvas').count()).toBe(0);
   });
@@ -371,7 +385,7 @@ test.describe('on a touch screen', () => {
     await bridge.install({ gettype: 'speed', getday1: '1', getValue: 'k' });
     await phone('eng_hr');
     await expect.poll(async () => (await view(page))?.categories.length).toBe(15);
-    await page.waitForTimeout(1200);
+    await still(page);
     const at = await page.evaluate(() => globalThis.__chartKit!.charts[0]!.barCentre(0, 2));
     expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, at)).toBe('CANVAS');
     await page.touchscreen.tap(at.x, at.y);
@@ -396,7 +410,7 @@ test.describe('on a touch screen', () => {
     await bridge.install({ gettype: 'speed', getday1: '1', getValue: 'k' });
     await phone('eng_hr');
     await expect.poll(async () => (await view(page))?.categories.length).toBe(15);
-    await page.waitForTimeout(1200);
+    await still(page);
     const at = await page.evaluate(() => globalThis.__chartKit!.charts[0]!.barCentre(0, 2));
     const tip = page.locator('.chart-tooltip');
     const opacity = () => tip.evaluate((el) => Number(getComputedStyle(el).opacity));

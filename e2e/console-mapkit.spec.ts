@@ -38,14 +38,23 @@ test('a map draws local tiles and reports zoom, type, first idle and clicks', as
     once.remove();
     m.setView(k.latLng(17.385, 78.4867), 6);
     m.setMapTypeId('hybrid');
-    await new Promise((ok) => setTimeout(ok, 50));
+    await new Promise((ok) => m.once('idle', ok));
     m.setMapTypeId('roadmap');
-    return { log, idleBefore, type: m.getMapTypeId(), centre: k.positionText(m.getCenter()) };
+    m.on('click', (e) => log.push(`click ${k.positionText(e.latLng)}`));
+    probe.log = log;
+    return { log: log.slice(), idleBefore, type: m.getMapTypeId(), centre: k.positionText(m.getCenter()) };
   });
   expect(seen.idleBefore).toBe(0);
   // The first idle comes after everything done in the same turn as the map's creation.
   expect(seen.log).toEqual(['zoom 4', 'once', 'zoom 6', 'zoom 6', 'type satellite', 'idle', 'type roadmap']);
   expect(seen.centre).toBe('(17.385, 78.4867)');
+  // A click in the middle of the 600 x 400 map, which stands 8 px in from the page's corner, reports
+  // the centre, latitude first, to within a pixel (0.022 degrees at zoom 6).
+  await page.mouse.click(8 + 300, 8 + 200);
+  await expect.poll(() => page.evaluate(() => (probe.log as string[]).length)).toBe(8);
+  const click = /^click \((.+), (.+)\)$/.exec((await page.evaluate(() => (probe.log as string[]).at(-1)))!);
+  expect(Number(click![1])).toBeCloseTo(17.385, 1);
+  expect(Number(click![2])).toBeCloseTo(78.4867, 1);
   // The road layer is back at zoom 6 by the end; its tiles may be asked for a frame later.
   await expect.poll(() => tiles.some((u) => /\/tiles\/road\/6\/\d+\/\d+\.png$/.test(u))).toBe(true);
   expect(tiles.some((u) => u.includes('/tiles/satellite/'))).toBe(true);
@@ -287,6 +296,38 @@ test('lines and polygons follow their shared vertex list; circles follow a bound
     };
   });
   expect(r).toEqual({ changed: true, log: ['(1, 1)', '(2, 3)', '(4, 5)'], marker: '(4, 5)', vertices: 2 });
+});
+
+test('a click on a shape that is not clickable reaches the map; a clickable shape keeps its clicks', async ({
+  page,
+  standin,
+}) => {
+  await open(page, standin.origin);
+  await page.evaluate(() => {
+    const k = kit.map;
+    const m = k.createMap(document.getElementById('m')!, { center: k.latLng(0, 0), zoom: 3 });
+    const log: string[] = [];
+    probe.log = log;
+    m.on('click', () => log.push('map'));
+    const square = [k.latLng(-10, -10), k.latLng(10, -10), k.latLng(10, 10), k.latLng(-10, 10)];
+    k.createPolygon({ map: m, path: k.createVertexList(square), clickable: false }).on('click', () =>
+      log.push('area'),
+    );
+    const across = [k.latLng(-20, 20), k.latLng(20, 20)];
+    k.createPolyline({ map: m, path: k.createVertexList(across), strokeWeight: 9 }).on('click', () =>
+      log.push('line'),
+    );
+  });
+  const log = () => page.evaluate(() => (probe.log as string[]).slice());
+  // The map's centre, inside the area; then on the line, 20 degrees east of it (about 57 px at zoom 3).
+  await page.mouse.click(8 + 300, 8 + 200);
+  await expect.poll(log).toEqual(['map']);
+  const line = await page.locator('path.leaflet-interactive').boundingBox();
+  await page.mouse.click(line!.x + line!.width / 2, line!.y + line!.height / 2);
+  await expect.poll(log).toEqual(['map', 'line']);
+  // The next click on the map, away from both, tells that the line's click was not passed on.
+  await page.mouse.click(8 + 50, 8 + 50);
+  await expect.poll(log).toEqual(['map', 'line', 'map']);
 });
 
 test('information windows: several open at once, no close box, content shown as given', async ({

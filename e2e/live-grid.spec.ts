@@ -10,6 +10,7 @@ import {
   pwned,
   type Row,
 } from './reports-helpers.ts';
+import { answered, laterRequest } from './signals.ts';
 
 const fields = ['v_name', 'vs', 'group_name', 'addr', 'vstat', 'lat', 'lan', 's_fk', 'fuel'];
 
@@ -244,7 +245,8 @@ test('two reloads leave one timer, which asks with the key read at the second', 
   await expect.poll(() => stoppds(bridge)).toBe(3);
   await tick(page);
   await expect.poll(() => asked.length).toBe(3);
-  await page.waitForTimeout(100);
+  // A second timer would have asked in the same beat, before this later request.
+  await laterRequest(page);
   expect(asked.map((u) => u.slice(u.indexOf('?')))).toEqual([
     '?log_pk=first',
     '?log_pk=second%20key',
@@ -357,11 +359,13 @@ test('a first request that fails leaves the page empty; refreshes do not build; 
 }) => {
   const server = new Server();
   server.fail = true;
+  const failed = answered(page, 'summ_grid_ac');
   await start(page, bridge, phone, '125', server);
-  await page.waitForTimeout(300);
+  await failed;
   server.fail = false;
+  const refreshed = answered(page, 'summ_grid_ac');
   await tick(page);
-  await page.waitForTimeout(300);
+  await refreshed;
   await expect(page.locator('#grid')).toBeEmpty();
   expect(await bridge.handovers()).toEqual([]);
   await page.evaluate(() => globalThis.receiveParameters?.(''));
@@ -382,8 +386,9 @@ for (const [what, reply] of [
     else if (typeof reply === 'string')
       await page.route('**/ostrel/summ_grid_ac.action*', (r) => r.fulfill({ body: reply }));
     else server.reply = () => reply;
+    const refreshed = answered(page, 'summ_grid_ac');
     await tick(page);
-    await page.waitForTimeout(300);
+    await refreshed;
     await expect(dataRows(page)).toHaveCount(3);
     await expect(dataRows(page).first()).toContainText('V0');
   });
