@@ -2,6 +2,7 @@
 import type {} from '../console/contract.ts';
 import { localMapScript } from '../standin/portal.ts';
 import { expect, type Page, test } from './fixtures.ts';
+import { nextFrames } from './signals.ts';
 
 declare global {
   var probe: Record<string, unknown>;
@@ -378,11 +379,10 @@ test('a map made without double-click zoom keeps its zoom on a double click; the
   await page.mouse.dblclick(300, 200);
   await page.mouse.move(310, 210);
   await page.mouse.move(320, 220);
-  await page.waitForTimeout(400);
-  const r = await page.evaluate(() => ({
-    zoom: (probe.still as { getZoom(): number }).getZoom(),
-    moves: (probe.moves as string[]).length,
-  }));
-  expect(r.zoom).toBe(3);
-  expect(r.moves).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => page.evaluate(() => (probe.moves as string[]).length)).toBeGreaterThanOrEqual(2);
+  // A zoom by double click sets off its animation on the frame after the click, and it runs for a
+  // quarter of a second: two frames on, it would show in the map's pane.
+  await nextFrames(page);
+  expect(await page.locator('#m .leaflet-map-pane.leaflet-zoom-anim').count()).toBe(0);
+  expect(await page.evaluate(() => (probe.still as { getZoom(): number }).getZoom())).toBe(3);
 });

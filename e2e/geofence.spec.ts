@@ -2,6 +2,7 @@
 import type { KitMap } from '../kit/map/types.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import { MapView, type Position } from './geofence-pointer.ts';
+import { nextFrames } from './signals.ts';
 
 /** The console's page-wide map slot, which the editor fills. */
 type Page_ = { map: KitMap };
@@ -41,7 +42,9 @@ test('opens at the shared view and writes it back at every zoom and movement', a
   await expect.poll(async () => (await viewport(page)).zoom).toBe(5);
   // A double click does not zoom this map.
   await page.mouse.dblclick(300, 300);
-  await page.waitForTimeout(300);
+  // Such a zoom would set off its quarter-second animation on the next frame.
+  await nextFrames(page);
+  expect(await page.locator('#mapco .leaflet-map-pane.leaflet-zoom-anim').count()).toBe(0);
   expect((await viewport(page)).zoom).toBe(5);
   // Dragging the map moves its centre; the next movement stores it.
   await page.mouse.move(400, 300);

@@ -1,6 +1,7 @@
 // The edit variant of the geofence editor on its stand-in host page, driven with real mouse events.
 import { expect, type Page, test } from './fixtures.ts';
 import { MapView, type Position } from './geofence-pointer.ts';
+import { answered, nextFrames } from './signals.ts';
 
 /** A way-point picture stands above its point: take hold of it inside the picture. */
 const wayPointGrip = { x: 0, y: -8 };
@@ -14,7 +15,7 @@ async function open(page: Page, origin: string, query: Record<string, string>): 
   await page.goto(`${origin}/ostrel/geofence1.html?${new URLSearchParams(query)}`);
   // The create and edit modes are set up at the map's first idle.
   await page.waitForFunction(() => document.querySelector('#map .leaflet-tile-loaded') !== null);
-  await page.waitForTimeout(50);
+  await nextFrames(page);
   return MapView.of(page, 'map1');
 }
 
@@ -256,11 +257,10 @@ test('address search: an answer whose first result has no position leaves the vi
     route.fulfill({ json: { status: 'OK', results: [{ formattedAddress: 'Somewhere' }] } }),
   );
   await open(page, standin.origin, {});
-  const answered = page.waitForResponse('**/ostrel/geocode?*');
+  const done = answered(page, '/ostrel/geocode?');
   await page.fill('#addressu', 'Somewhere');
   await page.click('#find_address');
-  await answered;
-  await page.evaluate(() => new Promise((ok) => setTimeout(ok, 100)));
+  await done;
   expect(errors).toEqual([]);
   expect(await page.evaluate(() => [globalThis.map1!.getCenter(), globalThis.map1!.getZoom()])).toEqual([
     { lat: 21.7679, lng: 78.8718 },

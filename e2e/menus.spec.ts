@@ -1,5 +1,6 @@
 import type { menus } from '../screens/tile-menus.ts';
 import { expect, type Page, test } from './fixtures.ts';
+import { laterRequest } from './signals.ts';
 
 // Written out here rather than read from the menus' own tables, so that a slip in a caption, an icon
 // or a bridge name shows up as a failure.
@@ -197,6 +198,7 @@ test('the menus send no request to the server', async ({ page, bridge, phone }) 
   for (const name of Object.keys(expected)) {
     await phone(name);
     await page.locator('.tile').first().click();
+    await laterRequest(page);
   }
   expect(asked).toEqual([]);
 });

@@ -124,6 +124,7 @@ test('the grid view asks again every 30000 ms, reading the login key anew each b
   await expect.poll(() => urls.length).toBe(1);
   await bridge.set('getValue', 'k2');
   await page.clock.runFor(29000);
+  await laterRequest(page);
   expect(urls).toHaveLength(1);
   await page.clock.runFor(1000);
   await expect.poll(() => urls.length).toBe(2);
@@ -279,6 +280,7 @@ test.describe('vehicle status tiles', () => {
     expect((await bridge.calls()).map((c) => c.name)).toEqual(['getValue']);
     await page.locator('.stile').first().click();
     expect((await bridge.calls()).map((c) => c.name)).toEqual(['getValue']);
+    await laterRequest(page);
     expect(asked).toEqual([]);
   });
 
