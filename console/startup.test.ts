@@ -21,7 +21,9 @@ describe('dayBefore', () => {
 describe('startupHeights', () => {
   it('gives 559 and 339 for a viewport 1000 high, and real numbers otherwise', () => {
     expect(startupHeights(1000)).toEqual({ contentmap: 559, gridBoth: 339 });
-    expect(startupHeights(777)).toEqual({ contentmap: 777 - 318.57 - 31, gridBoth: 777 - 505.05 - 11 });
+    const h = startupHeights(777);
+    expect(h.contentmap).toBeCloseTo(427.43, 10);
+    expect(h.gridBoth).toBeCloseTo(260.95, 10);
   });
 });
 

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { liveMapValue, popupFeatures, selectedKeys } from './vehicles.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type * as PortalKit from '../kit/portal.ts';
+import { fnInit1, grptable, liveMapValue, popupFeatures, selectall_, selectedKeys } from './vehicles.ts';
 
 describe('selectedKeys', () => {
   it.each([
@@ -13,8 +14,33 @@ describe('selectedKeys', () => {
     expect(selectedKeys(s)).toEqual(keys);
   });
 
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
   it('matches whole keys only: 12 does not select 120', () => {
-    expect(selectedKeys('12,15,').includes('120')).toBe(false);
+    document.body.innerHTML =
+      '<form id="custtbl"></form><table id="oTable"><tbody id="oTBody0"></tbody></table>';
+    const http: Partial<typeof PortalKit.http> = {
+      formQuery: () => '',
+      actionAddress: (name: string, query = '') => `${name}.action?${query}`,
+      serverAction: (_address, onReply) =>
+        onReply({ vsumr: [120, 12, 1, 2, 15, 215].map((k) => ({ vehicle_fk: k, v_name: `V${k}` })) }),
+    };
+    vi.stubGlobal('kit', { http });
+    vi.stubGlobal('s', '12,15,');
+    vi.stubGlobal('fnInit1', fnInit1);
+    vi.stubGlobal('selectall_', selectall_);
+    grptable();
+    const boxes = [...document.querySelectorAll<HTMLInputElement>('#oTBody0 input.selectcheck')];
+    expect(boxes.map((b) => [b.value, b.checked])).toEqual([
+      ['120', false],
+      ['12', true],
+      ['1', false],
+      ['2', false],
+      ['15', true],
+      ['215', false],
+    ]);
   });
 });
 

@@ -1,5 +1,16 @@
-import { chartTypes } from '../screens/charts.ts';
 import { type Bridge, expect, type Page, test } from './fixtures.ts';
+import { answered } from './signals.ts';
+
+// Written out here rather than read from the screen's own table, so that a slip in a title, a list or a
+// maximum shows up as a failure: chart type, title, record list, maximum, number of series.
+const chartTypes: Array<[type: string, title: string, list: string, max: string, series: number]> = [
+  ['eng', 'Engine Hours', 'rnlst_full', 'maxval_eng', 1],
+  ['idle', 'Idle Hours', 'rnlst_idl_full', 'maxval_idl', 1],
+  ['speed', 'Top Speed', 'rnlst_pie_f', 'maxval', 1],
+  ['dis', 'Distance', 'rnlst_dis_full', 'maxval_dis', 1],
+  ['rash', 'Rash Driving', 'rnlst_rd_full', 'maxval_rd', 2],
+  ['bperf', 'Performance', 'rnlst_bf_full', 'maxval_bf', 2],
+];
 
 interface Rec {
   vname: string;
@@ -37,10 +48,13 @@ async function openChart({ page, bridge, phone }: Env, type: string, reply: unkn
   await phone('eng_hr');
 }
 
+/** Waits until the chart stands still: its bars grown in, a hovered bar in its hover look. */
+const still = (page: Page) => expect.poll(async () => (await view(page))?.animating).toBe(false);
+
 /** Waits until the chart shows these vehicles and its bars have grown in. */
 async function grown(page: Page, categories: string[]): Promise<void> {
   await expect.poll(async () => (await view(page))?.categories).toEqual(categories);
-  await page.waitForTimeout(1200);
+  await still(page);
 }
 
 const heights = (page: Page) =>
@@ -66,7 +80,7 @@ test('asks the server once with day, key and type, and draws the stand-in fleet'
   expect((await view(page))!.height).toBe(600);
 });
 
-for (const [type, kind] of Object.entries(chartTypes)) {
+for (const [type, title, list, max, series] of chartTypes) {
   test(`"${type}" draws its list with its title, axis, colours, labels and tooltips`, async ({
     page,
     bridge,
@@ -74,20 +88,20 @@ for (const [type, kind] of Object.entries(chartTypes)) {
   }) => {
     await openChart({ page, bridge, phone }, type, {
       rtn: 1,
-      [kind.list]: [
+      [list]: [
         { vname: 'A', minutes: 125, maxmin: 4 },
         { vname: 'B', minutes: 0, maxmin: 2 },
       ],
-      [kind.max]: 250,
+      [max]: 250,
     });
-    await expect.poll(async () => (await view(page))?.title).toBe(kind.title);
+    await expect.poll(async () => (await view(page))?.title).toBe(title);
     const v = (await view(page))!;
     expect(v.categories).toEqual(['A', 'B']);
     expect(v.height).toBe(450);
     expect(v.legend).toBe(false);
     expect(v.valueAxis).toEqual({ min: 0, max: 260, reverse: false, position: 'bottom', tickColour: '#eef' });
     expect(v.categoryAxis).toEqual({ minRotation: 90, maxRotation: 90, reverse: false, grid: true });
-    const two = kind.series.length === 2;
+    const two = series === 2;
     expect(v.series.map((s) => s.colour)).toEqual(two ? ['#7FD13B', '#EA157A'] : ['#7FD13B']);
     expect(v.series.map((s) => s.values)).toEqual(
       two
@@ -152,9 +166,9 @@ test('the title stands above the plot, centred in the room right of its 90 px le
   expect((ink.left + ink.right) / 2).toBeCloseTo((ink.plot.left + 90 + ink.plot.right) / 2, -0.5);
 });
 
-for (const [type, list] of [
-  ['eng', 'rnlst_full'],
-  ['rash', 'rnlst_rd_full'],
+for (const [type, list, max] of [
+  ['eng', 'rnlst_full', 'maxval_eng'],
+  ['rash', 'rnlst_rd_full', 'maxval_rd'],
 ] as const) {
   test(`"${type}": the label of a bar that reaches the axis end is not cut off by the canvas edge`, async ({
     page,
@@ -162,7 +176,6 @@ for (const [type, list] of [
     phone,
   }) => {
     await page.setViewportSize({ width: 360, height: 640 });
-    const max = chartTypes[type]!.max;
     await openChart({ page, bridge, phone }, type, {
       rtn: 1,
       [list]: [
@@ -223,30 +236,39 @@ test('a chart taller than the screen scrolls with the page, also when the drag s
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
 });
 
-test('a tap on a bar shows its tooltip as text, which fades at once', async ({ page, bridge, phone }) => {
-  const bad = '<img src=x onerror="window.__ran=1">';
-  await openChart({ page, bridge, phone }, 'rash', {
-    rtn: 1,
-    rnlst_rd_full: [
-      { vname: 'A', minutes: 5, maxmin: 3 },
-      { vname: bad, minutes: 8, maxmin: 6 },
-    ],
-    maxval_rd: 8,
+for (const [how, touch] of [
+  ['a tap on a bar', true],
+  ['the pointer over a bar', false],
+] as const) {
+  test.describe(how, () => {
+    test.use({ hasTouch: touch });
+
+    test(`${how} shows its tooltip as text, which fades at once`, async ({ page, bridge, phone }) => {
+      const bad = '<img src=x onerror="window.__ran=1">';
+      await openChart({ page, bridge, phone }, 'rash', {
+        rtn: 1,
+        rnlst_rd_full: [
+          { vname: 'A', minutes: 5, maxmin: 3 },
+          { vname: bad, minutes: 8, maxmin: 6 },
+        ],
+        maxval_rd: 8,
+      });
+      await grown(page, ['A', bad]);
+      const at = await page.evaluate(() => globalThis.__chartKit!.charts[0]!.barCentre(0, 1));
+      if (touch) await page.touchscreen.tap(at.x, at.y);
+      else await page.mouse.move(at.x, at.y);
+      const tip = page.locator('.chart-tooltip');
+      await expect(tip).toHaveText(`Vehicle: ${bad}Acceleration: 8Breaking: 6`);
+      expect(await tip.locator('b').allTextContents()).toEqual(['Vehicle: ', 'Acceleration: ', 'Breaking: ']);
+      await expect.poll(() => tip.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeLessThan(1);
+      await expect
+        .poll(() => tip.evaluate((el) => Number(getComputedStyle(el).opacity)), { timeout: 4000 })
+        .toBe(0);
+      expect(await page.locator('img[src="x"]').count()).toBe(0);
+      expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    });
   });
-  await expect.poll(async () => (await view(page))?.categories).toEqual(['A', bad]);
-  await page.waitForTimeout(1200); // the bars grow in first
-  const at = await page.evaluate(() => globalThis.__chartKit!.charts[0]!.barCentre(0, 1));
-  await page.mouse.move(at.x, at.y);
-  const tip = page.locator('.chart-tooltip');
-  await expect(tip).toHaveText(`Vehicle: ${bad}Acceleration: 8Breaking: 6`);
-  expect(await tip.locator('b').allTextContents()).toEqual(['Vehicle: ', 'Acceleration: ', 'Breaking: ']);
-  await expect.poll(() => tip.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeLessThan(1);
-  await expect
-    .poll(() => tip.evaluate((el) => Number(getComputedStyle(el).opacity)), { timeout: 4000 })
-    .toBe(0);
-  expect(await page.locator('img[src="x"]').count()).toBe(0);
-  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
-});
+}
 
 test('a bar under the pointer keeps its series colour', async ({ page, bridge, phone }) => {
   await openChart({ page, bridge, phone }, 'bperf', {
@@ -262,7 +284,7 @@ test('a bar under the pointer keeps its series colour', async ({ page, bridge, p
     const at = await page.evaluate((s) => globalThis.__chartKit!.charts[0]!.barCentre(s, 0), series);
     await page.mouse.move(at.x, at.y);
     await expect(page.locator('.chart-tooltip')).toContainText('Vehicle: A');
-    await page.waitForTimeout(100);
+    await still(page);
     const pixel = await page.evaluate(({ x, y }) => {
       const canvas = document.querySelector('canvas')!;
       const rect = canvas.getBoundingClientRect();
@@ -344,8 +366,9 @@ for (const [name, handle] of [
       handle === 'abort' ? route.abort() : route.fulfill({ contentType: 'text/html', body: '<html>oops' }),
     );
     await bridge.install({ gettype: 'eng', getday1: '1', getValue: 'k' });
+    const done = answered(page, 'dash_ch.action');
     await phone('eng_hr');
-    await page.waitForTimeout(400);
+    await done;
     expect(await page.locator('body').innerText()).toBe('');
     expect(await page.locator('canvas').count()).toBe(0);
   });
@@ -362,7 +385,7 @@ test.describe('on a touch screen', () => {
     await bridge.install({ gettype: 'speed', getday1: '1', getValue: 'k' });
     await phone('eng_hr');
     await expect.poll(async () => (await view(page))?.categories.length).toBe(15);
-    await page.waitForTimeout(1200);
+    await still(page);
     const at = await page.evaluate(() => globalThis.__chartKit!.charts[0]!.barCentre(0, 2));
     expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, at)).toBe('CANVAS');
     await page.touchscreen.tap(at.x, at.y);
@@ -387,7 +410,7 @@ test.describe('on a touch screen', () => {
     await bridge.install({ gettype: 'speed', getday1: '1', getValue: 'k' });
     await phone('eng_hr');
     await expect.poll(async () => (await view(page))?.categories.length).toBe(15);
-    await page.waitForTimeout(1200);
+    await still(page);
     const at = await page.evaluate(() => globalThis.__chartKit!.charts[0]!.barCentre(0, 2));
     const tip = page.locator('.chart-tooltip');
     const opacity = () => tip.evaluate((el) => Number(getComputedStyle(el).opacity));

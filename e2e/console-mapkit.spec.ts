@@ -2,6 +2,7 @@
 import type {} from '../console/contract.ts';
 import { localMapScript } from '../standin/portal.ts';
 import { expect, type Page, test } from './fixtures.ts';
+import { nextFrames } from './signals.ts';
 
 declare global {
   var probe: Record<string, unknown>;
@@ -38,14 +39,23 @@ test('a map draws local tiles and reports zoom, type, first idle and clicks', as
     once.remove();
     m.setView(k.latLng(17.385, 78.4867), 6);
     m.setMapTypeId('hybrid');
-    await new Promise((ok) => setTimeout(ok, 50));
+    await new Promise((ok) => m.once('idle', ok));
     m.setMapTypeId('roadmap');
-    return { log, idleBefore, type: m.getMapTypeId(), centre: k.positionText(m.getCenter()) };
+    m.on('click', (e) => log.push(`click ${k.positionText(e.latLng)}`));
+    probe.log = log;
+    return { log: log.slice(), idleBefore, type: m.getMapTypeId(), centre: k.positionText(m.getCenter()) };
   });
   expect(seen.idleBefore).toBe(0);
   // The first idle comes after everything done in the same turn as the map's creation.
   expect(seen.log).toEqual(['zoom 4', 'once', 'zoom 6', 'zoom 6', 'type satellite', 'idle', 'type roadmap']);
   expect(seen.centre).toBe('(17.385, 78.4867)');
+  // A click in the middle of the 600 x 400 map, which stands 8 px in from the page's corner, reports
+  // the centre, latitude first, to within a pixel (0.022 degrees at zoom 6).
+  await page.mouse.click(8 + 300, 8 + 200);
+  await expect.poll(() => page.evaluate(() => (probe.log as string[]).length)).toBe(8);
+  const click = /^click \((.+), (.+)\)$/.exec((await page.evaluate(() => (probe.log as string[]).at(-1)))!);
+  expect(Number(click![1])).toBeCloseTo(17.385, 1);
+  expect(Number(click![2])).toBeCloseTo(78.4867, 1);
   // The road layer is back at zoom 6 by the end; its tiles may be asked for a frame later.
   await expect.poll(() => tiles.some((u) => /\/tiles\/road\/6\/\d+\/\d+\.png$/.test(u))).toBe(true);
   expect(tiles.some((u) => u.includes('/tiles/satellite/'))).toBe(true);
@@ -80,7 +90,7 @@ test('the user changes the map type through the layers control and zooms with th
   expect(last).toMatch(/^\(-?\d+(\.\d+)?, -?\d+(\.\d+)?\)$/);
 });
 
-test('a single point fits to a finite zoom, and a new map replaces the old one in its container', async ({
+test('fitting: an empty list leaves the view, one point gives zoom 17; a new map replaces the old one in its container', async ({
   page,
   standin,
 }) => {
@@ -89,8 +99,19 @@ test('a single point fits to a finite zoom, and a new map replaces the old one i
     const k = kit.map;
     const el = document.getElementById('m')!;
     const a = k.createMap(el, { center: k.latLng(0, 0), zoom: 3 });
+    const told: number[] = [];
+    a.on('zoom_changed', () => told.push(a.getZoom()));
+    // The centre to four decimals: the projection's round trip moves it in the last digits.
+    const view = () => {
+      const c = a.getCenter();
+      return [a.getZoom(), `${c.lat.toFixed(4)}, ${c.lng.toFixed(4)}`, told.splice(0)];
+    };
+    a.fitBounds([]);
+    const empty = view();
     a.fitBounds([k.latLng(17.385, 78.4867)]);
-    const single = a.getZoom();
+    const single = view();
+    a.fitBounds([k.latLng(10, 20), k.latLng(12, 24)]);
+    const two = view();
     const b = k.createMap(el, { center: k.latLng(10, 10), zoom: 5, mapTypeId: 'satellite' });
     a.remove();
     const c = k.createMap(document.getElementById('n')!, { center: k.latLng(1, 2), zoom: 2 });
@@ -98,15 +119,22 @@ test('a single point fits to a finite zoom, and a new map replaces the old one i
     const d = k.createMap(document.getElementById('n')!, { center: k.latLng(3, 4), zoom: 2 });
     b.resize();
     return {
+      empty,
       single,
+      two,
       bType: b.getMapTypeId(),
       bZoom: b.getZoom(),
       panes: el.querySelectorAll('.leaflet-map-pane').length,
       d: k.positionText(d.getCenter()),
     };
   });
-  expect(Number.isFinite(r.single)).toBe(true);
-  expect(r.single).toBeLessThanOrEqual(19);
+  expect([r.empty, r.single]).toEqual([
+    [3, '0.0000, 0.0000', []],
+    [17, '17.3850, 78.4867', [17]],
+  ]);
+  // Two points in the 600 x 400 map: the largest whole zoom that shows both, centred between them as the
+  // map projects them.
+  expect(r.two).toEqual([7, '11.0017, 22.0000', [7]]);
   expect(r).toMatchObject({ bType: 'satellite', bZoom: 5, panes: 1, d: '(3, 4)' });
 });
 
@@ -271,6 +299,38 @@ test('lines and polygons follow their shared vertex list; circles follow a bound
   expect(r).toEqual({ changed: true, log: ['(1, 1)', '(2, 3)', '(4, 5)'], marker: '(4, 5)', vertices: 2 });
 });
 
+test('a click on a shape that is not clickable reaches the map; a clickable shape keeps its clicks', async ({
+  page,
+  standin,
+}) => {
+  await open(page, standin.origin);
+  await page.evaluate(() => {
+    const k = kit.map;
+    const m = k.createMap(document.getElementById('m')!, { center: k.latLng(0, 0), zoom: 3 });
+    const log: string[] = [];
+    probe.log = log;
+    m.on('click', () => log.push('map'));
+    const square = [k.latLng(-10, -10), k.latLng(10, -10), k.latLng(10, 10), k.latLng(-10, 10)];
+    k.createPolygon({ map: m, path: k.createVertexList(square), clickable: false }).on('click', () =>
+      log.push('area'),
+    );
+    const across = [k.latLng(-20, 20), k.latLng(20, 20)];
+    k.createPolyline({ map: m, path: k.createVertexList(across), strokeWeight: 9 }).on('click', () =>
+      log.push('line'),
+    );
+  });
+  const log = () => page.evaluate(() => (probe.log as string[]).slice());
+  // The map's centre, inside the area; then on the line, 20 degrees east of it (about 57 px at zoom 3).
+  await page.mouse.click(8 + 300, 8 + 200);
+  await expect.poll(log).toEqual(['map']);
+  const line = await page.locator('path.leaflet-interactive').boundingBox();
+  await page.mouse.click(line!.x + line!.width / 2, line!.y + line!.height / 2);
+  await expect.poll(log).toEqual(['map', 'line']);
+  // The next click on the map, away from both, tells that the line's click was not passed on.
+  await page.mouse.click(8 + 50, 8 + 50);
+  await expect.poll(log).toEqual(['map', 'line', 'map']);
+});
+
 test('information windows: several open at once, no close box, content shown as given', async ({
   page,
   standin,
@@ -319,11 +379,10 @@ test('a map made without double-click zoom keeps its zoom on a double click; the
   await page.mouse.dblclick(300, 200);
   await page.mouse.move(310, 210);
   await page.mouse.move(320, 220);
-  await page.waitForTimeout(400);
-  const r = await page.evaluate(() => ({
-    zoom: (probe.still as { getZoom(): number }).getZoom(),
-    moves: (probe.moves as string[]).length,
-  }));
-  expect(r.zoom).toBe(3);
-  expect(r.moves).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => page.evaluate(() => (probe.moves as string[]).length)).toBeGreaterThanOrEqual(2);
+  // A zoom by double click sets off its animation on the frame after the click, and it runs for a
+  // quarter of a second: two frames on, it would show in the map's pane.
+  await nextFrames(page);
+  expect(await page.locator('#m .leaflet-map-pane.leaflet-zoom-anim').count()).toBe(0);
+  expect(await page.evaluate(() => (probe.still as { getZoom(): number }).getZoom())).toBe(3);
 });

@@ -4,6 +4,7 @@ import type { Route } from '@playwright/test';
 import type {} from '../console/contract.ts';
 import type { Standin } from '../standin/server.ts';
 import { expect, type Page, test } from './fixtures.ts';
+import { answered, laterRequest, pictureAnswered, resized } from './signals.ts';
 
 const consoleAddress = (s: Standin) => `${s.origin}/ostrel/trackingConsole`;
 
@@ -149,10 +150,10 @@ test.describe('start-up', () => {
     await page.goto(consoleAddress(standin));
     const heights = () =>
       page.evaluate(() => [document.getElementById('contentmap')!.style.height, GHeight_Both]);
-    const wanted = [`${777 - (777 * 41) / 100 - 31}px`, 777 - (777 * 65) / 100 - 11];
+    // 777 less 41 % of it less 31, and 777 less 65 % of it less 11.
+    const wanted = ['427.43px', 260.95];
     expect(await heights()).toEqual(wanted);
-    await page.setViewportSize({ width: 900, height: 500 });
-    await page.waitForTimeout(100);
+    await resized(page, { width: 900, height: 500 });
     expect(await heights()).toEqual(wanted);
   });
 
@@ -169,7 +170,7 @@ test.describe('start-up', () => {
     await page.goto(consoleAddress(standin));
     await expect(page.locator('#gnameindex option')).toHaveCount(1 + standin.fleet.groups.length);
     await expect(page.locator('#statusindex option')).toHaveCount(6);
-    await page.waitForTimeout(200);
+    await laterRequest(page);
     expect(asked).toEqual(['vehicle_name_ac.action', 'grpnameindex.action']);
     await expect(page.locator('#oTable tr')).toHaveCount(0);
     await expect(page.locator('#contentmap')).toBeEmpty();
@@ -392,7 +393,7 @@ test('the status tab bar selects its status, colours itself and reloads the list
   await expect(page.locator('#oTBody0 .sum_divcls')).toHaveText(wanted);
   await bar.nth(4).click();
   await expect.poll(() => asked.at(-1)).toBe('latlonpl.action?statusindex=No+Gps&gnameindex=South');
-  await page.waitForTimeout(100);
+  await laterRequest(page);
   // One reload per click: choosing the entry in code does not also fire the list's own change handler.
   expect(asked.filter((a) => a.startsWith('latlonpl'))).toEqual([
     'latlonpl.action?statusindex=0&gnameindex=ALL',
@@ -693,7 +694,8 @@ test('hostile names are shown as text and run nothing', async ({ page, standin }
   await expect(page.locator('#gnameindex option')).toHaveText(['ALL', ...hostile]);
   await expect(page.locator('#r_vname option')).toHaveText(hostile);
   await nameBlock(page, 0).click();
-  await page.waitForTimeout(200);
+  await pictureAnswered(page, 'x');
+  await pictureAnswered(page, 'y');
   expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
   await expect(page.locator('#oTBody0 img')).toHaveCount(0);
 });
@@ -711,15 +713,12 @@ test.describe('failed and odd answers leave the page as it was', () => {
       await nameBlock(page, 1).click();
       await expect(page.locator('#livemap')).toHaveAttribute('data-keys', '2');
       await page.unroute('**/ostrel/latlonpl.action*');
-      let answered!: () => void;
-      const done = new Promise<void>((ok) => (answered = ok));
-      await page.route('**/ostrel/latlonpl.action*', async (r) => {
-        await r.fulfill({ status: reply.status, contentType: 'application/json', body: reply.body });
-        answered();
-      });
+      await page.route('**/ostrel/latlonpl.action*', (r) =>
+        r.fulfill({ status: reply.status, contentType: 'application/json', body: reply.body }),
+      );
+      const done = answered(page, 'latlonpl.action');
       await page.evaluate(() => grptable());
       await done;
-      await page.waitForTimeout(100);
       await expect(page.locator('#oTBody0 .sum_divcls')).toHaveText(['V1', 'V2']);
       await expectLook(nameBlock(page, 1), white, red);
     });
@@ -746,8 +745,9 @@ test.describe('failed and odd answers leave the page as it was', () => {
       await nameBlock(page, 0).click();
       await expect(page.locator('#livemap')).toHaveAttribute('data-keys', '1');
       await page.route('**/ostrel/latlonppass.action*', fail);
+      const done = answered(page, 'latlonppass.action');
       await nameBlock(page, 1).click();
-      await page.waitForTimeout(200);
+      await done;
       await expect(page.locator('#livemap')).toHaveAttribute('data-keys', '1');
       await expect(page.locator('#oops')).toHaveCount(0);
       expect(await page.evaluate(() => [s, mapfor, (window as unknown as { pwned?: number }).pwned])).toEqual(

@@ -1,8 +1,8 @@
 // The console-page variant of the geofence editor on its stand-in host page, driven with real mouse events.
-import { circleString, vertexListText, wayPointString } from '../geofence/shape-strings.ts';
 import type { KitMap } from '../kit/map/types.ts';
 import { expect, type Page, test } from './fixtures.ts';
-import { MapView } from './geofence-pointer.ts';
+import { MapView, type Position } from './geofence-pointer.ts';
+import { nextFrames } from './signals.ts';
 
 /** The console's page-wide map slot, which the editor fills. */
 type Page_ = { map: KitMap };
@@ -24,6 +24,11 @@ async function twoVertexRoute(page: Page, origin: string) {
 
 const fields = (page: Page, ...ids: string[]) => Promise.all(ids.map((id) => page.inputValue(`#${id}`)));
 
+// Way points and circles carry their positions in full: the form written out around the position that
+// the test worked out for the pixel it clicked or dragged to.
+const wayPoint = (p: Position) => `(${p.lat}, ${p.lng})#`;
+const circle = (p: Position, metres: number) => `(${p.lat}, ${p.lng})#${metres}`;
+
 const viewport = (page: Page) =>
   page.evaluate(() => {
     const w = window as unknown as Record<string, unknown>;
@@ -37,7 +42,9 @@ test('opens at the shared view and writes it back at every zoom and movement', a
   await expect.poll(async () => (await viewport(page)).zoom).toBe(5);
   // A double click does not zoom this map.
   await page.mouse.dblclick(300, 300);
-  await page.waitForTimeout(300);
+  // Such a zoom would set off its quarter-second animation on the next frame.
+  await nextFrames(page);
+  expect(await page.locator('#mapco .leaflet-map-pane.leaflet-zoom-anim').count()).toBe(0);
   expect((await viewport(page)).zoom).toBe(5);
   // Dragging the map moves its centre; the next movement stores it.
   await page.mouse.move(400, 300);
@@ -67,18 +74,21 @@ test('routes are navy and write their class; the area tool draws an area', async
   const view = await open(page, standin.origin);
   await page.click('#line_b');
   expect(await fields(page, 'ftc', 'ftc_t', 'ft', 'llc')).toEqual(['line', 'Route', 'line', '']);
-  const a = await view.click(200, 200);
-  const b = await view.click(300, 260);
-  expect(await fields(page, 'llc')).toEqual([vertexListText([a, b])]);
+  await view.click(200, 200);
+  await view.click(300, 260);
+  // The clicked positions, four decimals each, latitude first.
+  expect(await fields(page, 'llc')).toEqual(['(25.7999,61.2598)#(20.9614,70.0488)#']);
   await expect(page.locator('#mapco .leaflet-overlay-pane path')).toHaveAttribute('stroke', '#000080');
   await page.click('#shape_b');
   expect(await fields(page, 'ftc', 'ftc_t', 'llc')).toEqual(['shape', 'Area', '']);
-  const c = await view.click(500, 200);
-  const d = await view.click(600, 300);
-  const e = await view.click(450, 350);
+  await view.click(500, 200);
+  await view.click(600, 300);
+  await view.click(450, 350);
   // A click inside the area is a map click too.
-  const f = await view.click(520, 280);
-  expect(await fields(page, 'llc')).toEqual([vertexListText([c, d, e, f])]);
+  await view.click(520, 280);
+  expect(await fields(page, 'llc')).toEqual([
+    '(25.7999,87.6270)#(17.6440,96.4160)#(13.4110,83.2324)#(19.3111,89.3848)#',
+  ]);
   const area = page.locator('#mapco .leaflet-overlay-pane path').nth(1);
   await expect(area).toHaveAttribute('fill', '#BBD8E9');
   // The area keeps the map kit's own outline colour, not the feature colour.
@@ -126,13 +136,13 @@ test('a press on a handle let go just off it is no map click: no vertex is added
   page,
   standin,
 }) => {
-  const { view, a, b, at } = await twoVertexRoute(page, standin.origin);
+  const { view, at } = await twoVertexRoute(page, standin.origin);
   // Inside the handle's right edge, then two pixels on: too little for a drag, and off the handle.
   await page.mouse.move(view.left + at.x + 3, view.top + at.y);
   await page.mouse.down();
   await page.mouse.move(view.left + at.x + 5, view.top + at.y);
   await page.mouse.up();
-  expect(await fields(page, 'llc')).toEqual([vertexListText([a, b])]);
+  expect(await fields(page, 'llc')).toEqual(['(25.7999,61.2598)#(20.9614,78.8379)#']);
   await expect(page.locator('#mapco .kit-marker')).toHaveCount(2);
 });
 
@@ -140,14 +150,14 @@ test('a handle dragged away and straight back to its place ends there, with its 
   page,
   standin,
 }) => {
-  const { view, a, b, at } = await twoVertexRoute(page, standin.origin);
+  const { view, at } = await twoVertexRoute(page, standin.origin);
   await page.mouse.move(view.left + at.x, view.top + at.y);
   await page.mouse.down();
   await page.mouse.move(view.left + at.x + 30, view.top + at.y + 40, { steps: 5 });
   await page.mouse.move(view.left + at.x, view.top + at.y);
   await page.mouse.up();
-  const mid = { lat: (a.lat + b.lat) / 2, lng: (a.lng + b.lng) / 2 };
-  expect(await fields(page, 'llc')).toEqual([vertexListText([a, mid, b])]);
+  // The midpoint halfway between the two vertices, in latitude and in longitude.
+  expect(await fields(page, 'llc')).toEqual(['(25.7999,61.2598)#(23.3807,70.0488)#(20.9614,78.8379)#']);
   await expect(page.locator('#mapco .kit-marker')).toHaveCount(3);
   const handle = (await page.locator('#mapco .kit-marker').nth(1).boundingBox())!;
   expect([handle.x + 5, handle.y + 5]).toEqual([view.left + at.x, view.top + at.y]);
@@ -161,9 +171,9 @@ test('way point: written at placing and after a drag; a tool chosen in between c
   await page.click('#placemark_b');
   expect(await fields(page, 'ftc', 'ftc_t', 'ft')).toEqual(['Way Point', 'Way Point', 'placemark']);
   await page.click('#line_b');
-  const v = await view.click(250, 250);
+  await view.click(250, 250);
   await expect(page.locator('#mapco .kit-marker[style*="gicon"]')).toHaveCount(0);
-  expect(await fields(page, 'llc')).toEqual([vertexListText([v])]);
+  expect(await fields(page, 'llc')).toEqual(['(21.7799,65.6543)#']);
   await page.click('#placemark_b');
   await page.click('#placemark_b');
   const w = await view.click(400, 200);
@@ -171,11 +181,11 @@ test('way point: written at placing and after a drag; a tool chosen in between c
   await expect(page.locator('#mapco .kit-marker[style*="gicon"]')).toHaveCount(1);
   // Drawn flat.
   await expect(page.locator('#mapco .leaflet-marker-shadow')).toHaveCount(0);
-  expect(await fields(page, 'llc', 'lat', 'lon')).toEqual([wayPointString(w), String(w.lat), String(w.lng)]);
+  expect(await fields(page, 'llc', 'lat', 'lon')).toEqual([wayPoint(w), String(w.lat), String(w.lng)]);
   await expect(page.locator('#hand_b')).toHaveClass('selected');
   const moved = await view.drag(w, 40, 40, { x: 0, y: -8 });
   expect(await fields(page, 'llc', 'lat', 'lon')).toEqual([
-    wayPointString(moved),
+    wayPoint(moved),
     String(moved.lat),
     String(moved.lng),
   ]);
@@ -190,20 +200,20 @@ test('circle tool: one circle per arming, 30 m, no vertex; llc follows the circl
   await page.click('#circle');
   expect(await fields(page, 'ss')).toEqual(['c']);
   const c1 = await view.click(300, 250);
-  expect(await fields(page, 'llc', 'ss')).toEqual([circleString(c1, 30), '']);
+  expect(await fields(page, 'llc', 'ss')).toEqual([circle(c1, 30), '']);
   await expect(page.locator('#hand_b')).toHaveClass('selected');
   await expect(page.locator('#circle')).toHaveClass('tool');
   await view.click(350, 300);
   await expect(page.locator('#mapco .leaflet-overlay-pane path')).toHaveCount(2);
   await page.click('#circle');
   const c2 = await view.click(500, 250);
-  expect(await fields(page, 'llc')).toEqual([circleString(c2, 30)]);
+  expect(await fields(page, 'llc')).toEqual([circle(c2, 30)]);
   // The first circle's centre handle, dragged, writes the first circle again. Zoomed in, so that its
   // edge handle no longer covers it.
   await page.evaluate((c) => (window as unknown as Page_).map.setView(c, 17), c1);
   const near = await MapView.of(page, 'map');
   const moved = await near.drag(c1, -30, 20);
-  expect(await fields(page, 'llc')).toEqual([circleString(moved, 30)]);
+  expect(await fields(page, 'llc')).toEqual([circle(moved, 30)]);
   // Its marker is not draggable by itself: dragging it pans the map instead.
   await expect(page.locator('#mapco .kit-marker:not(.leaflet-marker-draggable)')).toHaveCount(2);
 });

@@ -1,18 +1,21 @@
 // The edit variant of the geofence editor on its stand-in host page, driven with real mouse events.
-import { circleString, vertexListText, wayPointString } from '../geofence/shape-strings.ts';
 import { expect, type Page, test } from './fixtures.ts';
 import { MapView, type Position } from './geofence-pointer.ts';
+import { answered, nextFrames } from './signals.ts';
 
 /** A way-point picture stands above its point: take hold of it inside the picture. */
 const wayPointGrip = { x: 0, y: -8 };
 
-const mid = (a: Position, b: Position): Position => ({ lat: (a.lat + b.lat) / 2, lng: (a.lng + b.lng) / 2 });
+// Way points and circles carry their positions in full: the form written out around the position that
+// the test worked out for the pixel it clicked or dragged to.
+const wayPoint = (p: Position) => `(${p.lat}, ${p.lng})#`;
+const circle = (p: Position, metres: number | string) => `(${p.lat}, ${p.lng})#${metres}`;
 
 async function open(page: Page, origin: string, query: Record<string, string>): Promise<MapView> {
   await page.goto(`${origin}/ostrel/geofence1.html?${new URLSearchParams(query)}`);
   // The create and edit modes are set up at the map's first idle.
   await page.waitForFunction(() => document.querySelector('#map .leaflet-tile-loaded') !== null);
-  await page.waitForTimeout(50);
+  await nextFrames(page);
   return MapView.of(page, 'map1');
 }
 
@@ -30,12 +33,12 @@ test('route mode: clicks add vertices only once a route has started, each rewrit
   await view.click(100, 100);
   expect(await fields(page, 'llc')).toEqual(['']);
   await page.click('#line_b');
-  const a = await view.click(300, 200);
-  const b = await view.click(400, 260);
+  await view.click(300, 200);
+  await view.click(400, 260);
   await page.click('#hand_b');
-  const c = await view.click(520, 180);
+  await view.click(520, 180);
   expect(await fields(page, 'llc', 'ftc', 'ftc_t', 'ft')).toEqual([
-    vertexListText([a, b, c]),
+    '(25.7999,70.0488)#(20.9614,78.8379)#(27.3718,89.3848)#',
     'line',
     'Route',
     'line',
@@ -53,18 +56,20 @@ test('dragging a handle moves the vertex and inserts the midpoints; a click dele
 }) => {
   const view = await open(page, standin.origin, { rrrrfto: 'shape' });
   await page.click('#shape_b');
-  const a = await view.click(200, 200);
+  await view.click(200, 200);
   const b = await view.click(400, 150);
   const c = await view.click(500, 350);
   expect(await fields(page, 'ftc', 'ftc_t')).toEqual(['shape', 'Area']);
-  expect(await fields(page, 'llc')).toEqual([vertexListText([a, b, c])]);
-  const b2 = await view.drag(b, 30, -40);
-  const five = [a, mid(b2, a), b2, mid(b2, c), c];
-  expect(await fields(page, 'llc')).toEqual([vertexListText(five)]);
+  expect(await fields(page, 'llc')).toEqual(['(25.7999,61.2598)#(29.6881,78.8379)#(13.4110,87.6270)#']);
+  await view.drag(b, 30, -40);
+  // The dragged vertex 30 px right and 40 px up at (32.6949,81.4746), a new vertex halfway to each
+  // neighbour.
+  const five = '(25.7999,61.2598)#(29.2474,71.3672)#(32.6949,81.4746)#(23.0529,84.5508)#(13.4110,87.6270)#';
+  expect(await fields(page, 'llc')).toEqual([five]);
   // A click on the handle of a clicked vertex deletes it and leaves llc listing it.
   const handle = view.pixelOf(c);
   await page.mouse.click(view.left + handle.x, view.top + handle.y);
-  expect(await fields(page, 'llc')).toEqual([vertexListText(five)]);
+  expect(await fields(page, 'llc')).toEqual([five]);
   await expect(page.locator('#map .kit-marker')).toHaveCount(4);
   await page.click('#featuretbody td:text-is("delete")');
   await expect(page.locator('#featuretbody tr')).toHaveCount(0);
@@ -72,7 +77,7 @@ test('dragging a handle moves the vertex and inserts the midpoints; a click dele
   await expect(page.locator('#hand_b')).toHaveClass('selected');
   // The deleted area was current: a click now adds nothing.
   await view.click(300, 300);
-  expect(await fields(page, 'llc')).toEqual([vertexListText(five)]);
+  expect(await fields(page, 'llc')).toEqual([five]);
 });
 
 test('way-point mode: one way point per page, placed at the click and rewritten by a drag', async ({
@@ -85,7 +90,7 @@ test('way-point mode: one way point per page, placed at the click and rewritten 
   await expect(page.locator('#map .kit-marker')).toHaveCount(1);
   expect(await fields(page, 'ftc', 'llc', 'lat', 'lon')).toEqual([
     'Way Point',
-    wayPointString(w),
+    wayPoint(w),
     String(w.lat),
     String(w.lng),
   ]);
@@ -93,7 +98,7 @@ test('way-point mode: one way point per page, placed at the click and rewritten 
   await expect(page.locator('#hand_b')).toHaveClass('selected');
   const moved = await view.drag(w, -50, 20, wayPointGrip);
   expect(await fields(page, 'llc', 'lat', 'lon')).toEqual([
-    wayPointString(moved),
+    wayPoint(moved),
     String(moved.lat),
     String(moved.lng),
   ]);
@@ -106,12 +111,7 @@ test('circle mode: one circle per page, its edge and centre handles rewrite llc'
   const view = await open(page, standin.origin, { rrrrfto: 'circle', ss: 'c' });
   const c = await view.click(400, 250);
   await view.click(100, 100);
-  expect(await fields(page, 'ftc', 'ftc_t', 'llc', 'ss')).toEqual([
-    'circle',
-    'Area',
-    circleString(c, 30),
-    '',
-  ]);
+  expect(await fields(page, 'ftc', 'ftc_t', 'llc', 'ss')).toEqual(['circle', 'Area', circle(c, 30), '']);
   await expect(page.locator('#map .kit-marker[title="My location"]')).toHaveCount(1);
   await expect(page.locator('#map .leaflet-overlay-pane path')).toHaveCount(1);
   await page.evaluate(() => globalThis.map1!.setView(globalThis.map_radius_o!.getCenter(), 17));
@@ -125,13 +125,13 @@ test('circle mode: one circle per page, its edge and centre handles rewrite llc'
   await page.mouse.move(edge.x + edge.width / 2 + 40, edge.y + edge.height / 2, { steps: 5 });
   await page.mouse.up();
   const [llc] = await fields(page, 'llc');
-  const radius = Number(llc!.split('#')[1]);
-  expect(radius).toBeGreaterThan(40);
-  expect(llc).toBe(circleString(c, radius));
+  const radius = llc!.split('#')[1]!;
+  expect(Number(radius)).toBeGreaterThan(40);
+  expect(llc).toBe(circle(c, radius));
   // Dragging the centre handle moves the circle and its marker together.
   const moved = await near.drag(c, 60, 30);
   const [after] = await fields(page, 'llc');
-  expect(after).toBe(circleString(moved, radius));
+  expect(after).toBe(circle(moved, radius));
   const marker = await page.evaluate(() => {
     const r = document.querySelector('#map .kit-marker[title="My location"]')!.getBoundingClientRect();
     return { x: r.left + r.width / 2, bottom: r.bottom };
@@ -159,7 +159,7 @@ test('editing a stored way point: the last entry, at zoom 20, remembered', async
   await expect(page.locator('#map .kit-marker')).toHaveCount(1);
   const moved = await view.drag({ lat: 13, lng: 78 }, 25, 25, wayPointGrip);
   expect(await fields(page, 'llc', 'lat', 'lon')).toEqual([
-    wayPointString(moved),
+    wayPoint(moved),
     String(moved.lat),
     String(moved.lng),
   ]);
@@ -184,27 +184,18 @@ test('editing a stored route: it is loaded and the view fitted as the page opens
   const llv = '(17.2029,80.3379)#(17.3,80.4)#(17.25, 80.5)#';
   await open(page, standin.origin, { rrrrfto: 'edit', fencet: 'line', llv });
   await expect(page.locator('#line_b')).toHaveClass('selected');
-  const stored = [
-    { lat: 17.2029, lng: 80.3379 },
-    { lat: 17.3, lng: 80.4 },
-    { lat: 17.25, lng: 80.5 },
-  ];
+  const stored = '(17.2029,80.3379)#(17.3000,80.4000)#(17.2500,80.5000)#';
   // A page submitted now, untouched, still carries the stored route.
-  expect(await fields(page, 'ftc', 'ft', 'llc', 'llv')).toEqual([
-    'line',
-    'line',
-    vertexListText(stored),
-    '17.25, 80.5',
-  ]);
+  expect(await fields(page, 'ftc', 'ft', 'llc', 'llv')).toEqual(['line', 'line', stored, '17.25, 80.5']);
   const fitted = await MapView.of(page, 'map1');
   expect(fitted.zoom).toBeGreaterThan(8);
   await page.mouse.move(fitted.left + 300, fitted.top + 300);
   await page.mouse.move(fitted.left + 310, fitted.top + 300);
-  expect(await fields(page, 'llc')).toEqual([vertexListText(stored)]);
+  expect(await fields(page, 'llc')).toEqual([stored]);
   // Loaded handles rewrite llc when they delete their vertex.
-  const last = fitted.pixelOf(stored[2]!);
+  const last = fitted.pixelOf({ lat: 17.25, lng: 80.5 });
   await page.mouse.click(fitted.left + last.x, fitted.top + last.y);
-  expect(await fields(page, 'llc')).toEqual([vertexListText(stored.slice(0, 2))]);
+  expect(await fields(page, 'llc')).toEqual(['(17.2029,80.3379)#(17.3000,80.4000)#']);
 });
 
 test('typed coordinates: a new road map with the way point, clamped and wrapped', async ({
@@ -266,11 +257,10 @@ test('address search: an answer whose first result has no position leaves the vi
     route.fulfill({ json: { status: 'OK', results: [{ formattedAddress: 'Somewhere' }] } }),
   );
   await open(page, standin.origin, {});
-  const answered = page.waitForResponse('**/ostrel/geocode?*');
+  const done = answered(page, '/ostrel/geocode?');
   await page.fill('#addressu', 'Somewhere');
   await page.click('#find_address');
-  await answered;
-  await page.evaluate(() => new Promise((ok) => setTimeout(ok, 100)));
+  await done;
   expect(errors).toEqual([]);
   expect(await page.evaluate(() => [globalThis.map1!.getCenter(), globalThis.map1!.getZoom()])).toEqual([
     { lat: 21.7679, lng: 78.8718 },
@@ -300,7 +290,7 @@ test('colours cycle over routes, way points and areas; a name in the table takes
   await view.click(250, 200);
   await page.click('#placemark_b');
   // In the route mode every click is a vertex too, whatever the tool.
-  const w = await view.click(300, 300);
+  await view.click(300, 300);
   await page.click('#shape_b');
   await view.click(500, 100);
   await page.click('#line_b');
@@ -324,6 +314,8 @@ test('colours cycle over routes, way points and areas; a name in the table takes
   ]);
   // Clicks go to the route taken up again.
   const again = await MapView.of(page, 'map1');
-  const c = await again.click(420, 300);
-  expect(await fields(page, 'llc')).toEqual([vertexListText([a, await view.at(250, 200), w, c])]);
+  await again.click(420, 300);
+  expect(await fields(page, 'llc')).toEqual([
+    '(29.6881,61.2598)#(25.7999,65.6543)#(17.6440,70.0488)#(25.7999,63.0176)#',
+  ]);
 });

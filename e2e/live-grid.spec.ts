@@ -10,6 +10,7 @@ import {
   pwned,
   type Row,
 } from './reports-helpers.ts';
+import { answered, laterRequest } from './signals.ts';
 
 const fields = ['v_name', 'vs', 'group_name', 'addr', 'vstat', 'lat', 'lan', 's_fk', 'fuel'];
 
@@ -66,6 +67,14 @@ async function start(
 }
 
 const tick = (page: Page) => page.clock.runFor(30000);
+
+const fleet = (n: number) => Array.from({ length: n }, (_, i) => vehicle(i));
+
+/** Scrolls the grid so that the row at `index` (20 px a row) stands at the top. */
+const scrollToRow = (page: Page, index: number) =>
+  page.locator('.tabulator-tableholder').evaluate((el, top) => {
+    el.scrollTop = top;
+  }, index * 20);
 
 test('the key-only page asks with the login key, the val page adds val, each percent-encoded', async ({
   page,
@@ -236,7 +245,8 @@ test('two reloads leave one timer, which asks with the key read at the second', 
   await expect.poll(() => stoppds(bridge)).toBe(3);
   await tick(page);
   await expect.poll(() => asked.length).toBe(3);
-  await page.waitForTimeout(100);
+  // A second timer would have asked in the same beat, before this later request.
+  await laterRequest(page);
   expect(asked.map((u) => u.slice(u.indexOf('?')))).toEqual([
     '?log_pk=first',
     '?log_pk=second%20key',
@@ -310,7 +320,8 @@ for (const [what, st] of [
     await expect(dataRows(page)).toHaveCount(3);
     await expect.poll(() => stoppds(bridge)).toBe(1);
     expect(await groupHeaders(page).count()).toBe(0);
-    expect((await page.locator('#grid').boundingBox())?.height).toBe(Math.floor(600 * 0.97));
+    // 97 % of the window's 600 px, to the whole pixel below.
+    expect((await page.locator('#grid').boundingBox())?.height).toBe(582);
   });
 }
 
@@ -348,11 +359,13 @@ test('a first request that fails leaves the page empty; refreshes do not build; 
 }) => {
   const server = new Server();
   server.fail = true;
+  const failed = answered(page, 'summ_grid_ac');
   await start(page, bridge, phone, '125', server);
-  await page.waitForTimeout(300);
+  await failed;
   server.fail = false;
+  const refreshed = answered(page, 'summ_grid_ac');
   await tick(page);
-  await page.waitForTimeout(300);
+  await refreshed;
   await expect(page.locator('#grid')).toBeEmpty();
   expect(await bridge.handovers()).toEqual([]);
   await page.evaluate(() => globalThis.receiveParameters?.(''));
@@ -373,8 +386,9 @@ for (const [what, reply] of [
     else if (typeof reply === 'string')
       await page.route('**/ostrel/summ_grid_ac.action*', (r) => r.fulfill({ body: reply }));
     else server.reply = () => reply;
+    const refreshed = answered(page, 'summ_grid_ac');
     await tick(page);
-    await page.waitForTimeout(300);
+    await refreshed;
     await expect(dataRows(page)).toHaveCount(3);
     await expect(dataRows(page).first()).toContainText('V0');
   });
@@ -405,7 +419,7 @@ test('an in-place refresh reaches rows off screen, and keeps the selection and t
   phone,
 }) => {
   const server = new Server();
-  server.rows = Array.from({ length: 300 }, (_, i) => vehicle(i));
+  server.rows = fleet(300);
   await start(page, bridge, phone, '125', server);
   await expect(dataRows(page).first()).toContainText('V0');
   await dataRows(page).nth(2).click();
@@ -416,9 +430,7 @@ test('an in-place refresh reaches rows off screen, and keeps the selection and t
   await expect(dataRows(page).nth(2)).toContainText('Idle');
   await expect(dataRows(page).nth(2)).toHaveClass(/grid-row-selected/);
   const holder = page.locator('.tabulator-tableholder');
-  await holder.evaluate((el) => {
-    el.scrollTop = 250 * 20;
-  });
+  await scrollToRow(page, 250);
   const late = dataRows(page).filter({ hasText: /^late/ });
   await expect(late).toBeVisible();
   await expect(late.getByRole('gridcell').first()).toHaveCSS('background-color', 'rgb(242, 245, 169)');
@@ -478,7 +490,7 @@ test('the grid keeps the height measured at the build when the window changes', 
   server.rows = [...server.rows, vehicle(3)];
   await tick(page);
   await expect.poll(() => stoppds(bridge)).toBe(2);
-  expect((await page.locator('#grid').boundingBox())?.height).toBe(Math.floor(600 * 0.97));
+  expect((await page.locator('#grid').boundingBox())?.height).toBe(582);
 });
 
 test('a refresh that moves a vehicle to another status regroups it, under an expanded group', async ({
@@ -531,4 +543,64 @@ test('a pinned cell keeps its row colour', async ({ page, bridge, phone }) => {
     'rgb(208, 245, 169)',
     'rgb(208, 245, 169)',
   ]);
+});
+
+test('rows drawn, scrolled away and refreshed in place show the new values when scrolled back', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  const server = new Server();
+  server.rows = fleet(300);
+  await start(page, bridge, phone, '125', server);
+  await expect(dataRows(page).nth(1)).toContainText('V1');
+  await scrollToRow(page, 250);
+  await expect(dataRows(page).filter({ hasText: /^V250/ })).toBeVisible();
+  await expect(dataRows(page).filter({ hasText: /^V1Running/ })).toHaveCount(0);
+  // Row 1 changes while it is out of view; row 250, in view, tells that the refresh has come.
+  server.rows = server.rows.map((r, i) =>
+    i === 1 ? { ...r, v_name: 'back', vstat: '2' } : i === 250 ? { ...r, v_name: 'here' } : r,
+  );
+  await tick(page);
+  await expect(dataRows(page).filter({ hasText: /^here/ })).toBeVisible();
+  expect(await stoppds(bridge)).toBe(1);
+  await scrollToRow(page, 0);
+  const back = dataRows(page).nth(1);
+  await expect(back).toBeVisible();
+  await expect(back.getByRole('gridcell').first()).toHaveText('back');
+  await expect(back.getByRole('gridcell').first()).toHaveCSS('background-color', 'rgb(169, 226, 243)');
+  await back.click();
+  expect((await bridge.handovers()).at(-1)?.args).toEqual(['17.1', '78.1', 'Running', 'back', 'K1']);
+});
+
+test('a refresh keys its records by id: a repeated id is shown once, the order is the reply’s', async ({
+  page,
+  bridge,
+  phone,
+}) => {
+  const server = new Server();
+  await start(page, bridge, phone, '125', server);
+  await expect(dataRows(page)).toHaveText([/^V0/, /^V1/, /^V2/]);
+  server.rows = [
+    vehicle(2, { vs: 'Idle' }),
+    vehicle(0),
+    vehicle(2, { v_name: 'same id again' }),
+    vehicle(1, { vstat: '4' }),
+    vehicle(0, { v_name: 'and again' }),
+  ];
+  await tick(page);
+  await expect(dataRows(page)).toHaveText([/^V2Idle/, /^V0Running/, /^V1Running/]);
+  // Three records as before: redrawn in place, no new binding.
+  expect(await stoppds(bridge)).toBe(1);
+  await expect(dataRows(page).nth(2).getByRole('gridcell').first()).toHaveCSS(
+    'background-color',
+    'rgb(245, 208, 169)',
+  );
+  await dataRows(page).first().click();
+  expect((await bridge.handovers()).at(-1)?.args).toEqual(['17.2', '78.2', 'Idle', 'V2', 'K2']);
+  // A refresh whose repeats leave more records than before binds them anew, still each id once.
+  server.rows = [vehicle(3), vehicle(3, { v_name: 'dropped' }), vehicle(1), vehicle(2), vehicle(0)];
+  await tick(page);
+  await expect.poll(() => stoppds(bridge)).toBe(2);
+  await expect(dataRows(page)).toHaveText([/^V3/, /^V1/, /^V2/, /^V0/]);
 });

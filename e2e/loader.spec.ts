@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { linksGridSheet } from './kit-sheets.ts';
+import { answered } from './signals.ts';
 
 test('the loader page shows its box, then in its place the fragment for its own id, with its scripts run', async ({
   page,
@@ -83,8 +84,9 @@ for (const [what, answer] of [
         ? route.abort()
         : route.fulfill({ status: 500, contentType: 'text/html', body: '<p id="oops">Server error</p>' }),
     );
+    const done = answered(page, 'load.jsp');
     await page.goto(`${standin.origin}/phone/log.html?id=1`);
-    await page.waitForTimeout(300);
+    await done;
     await expect(page.locator('#xx > .clsloading')).toHaveCount(1);
     await expect(page.locator('#oops')).toHaveCount(0);
   });

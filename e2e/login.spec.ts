@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures.ts';
+import { answered, laterRequest } from './signals.ts';
 
 const empty = 'Please Enter Username and Password!';
 const refused = ' Username or Password Incorrect';
@@ -99,10 +100,17 @@ test('a message shown again while it fades starts afresh and gets its full 3000 
   phone,
 }) => {
   await phone('login');
+  // The fade's own clock, in ms since the message was shown; none once it has ended.
+  const fadedFor = () =>
+    line(page).evaluate((el) => {
+      const [fade] = el.getAnimations();
+      return fade ? Number(fade.currentTime) : null;
+    });
   await page.click('#btnlogin');
-  await page.waitForTimeout(2000);
+  await expect.poll(fadedFor, { intervals: [50] }).toBeGreaterThanOrEqual(2000);
   await page.click('#btnlogin');
-  await page.waitForTimeout(1500);
+  expect(await fadedFor()).toBeLessThan(1000);
+  await expect.poll(fadedFor, { intervals: [50] }).toBeGreaterThanOrEqual(1500);
   await expect(line(page)).toBeVisible();
   expect(Number(await line(page).evaluate((el) => getComputedStyle(el).opacity))).toBeGreaterThan(0.1);
   await expect(line(page)).toBeHidden({ timeout: 3000 });
@@ -175,9 +183,10 @@ for (const [what, answer] of [
       return r.fulfill({ contentType: 'text/html', body: '<html>Service unavailable</html>' });
     });
     await phone('login');
+    const done = answered(page, 'Login.action');
     await signIn(page, 'demo', 'demo');
-    await expect.poll(() => calls).toBe(1);
-    await page.waitForTimeout(300);
+    await done;
+    expect(calls).toBe(1);
     await expect(line(page)).toBeHidden();
     await expect(line(page)).toHaveText('');
     expect(await bridge.handovers()).toEqual([]);
@@ -194,7 +203,7 @@ test('Enter in a field sends nothing', async ({ page, phone, bridge }) => {
   await page.fill('#id_pwd', 'demo');
   await page.press('#id_pwd', 'Enter');
   await page.press('#id_usr', 'Enter');
-  await page.waitForTimeout(300);
+  await laterRequest(page);
   expect(asked).toEqual([]);
   expect(await bridge.handovers()).toEqual([]);
   await expect(page).toHaveURL(/login\.html$/);

@@ -1,6 +1,6 @@
-import { menus } from '../screens/tile-menus.ts';
-import { getRandomArrayElements } from '../screens/tiles.ts';
+import type { menus } from '../screens/tile-menus.ts';
 import { expect, type Page, test } from './fixtures.ts';
+import { laterRequest } from './signals.ts';
 
 // Written out here rather than read from the menus' own tables, so that a slip in a caption, an icon
 // or a bridge name shows up as a failure.
@@ -157,7 +157,8 @@ test('the drawn colours go to the tiles by id, not by screen order', async ({ pa
   await page.addInitScript(() => {
     Math.random = () => 0;
   });
-  const dealt = getRandomArrayElements(palette, 6, () => 0);
+  // With every draw 0, the shuffle from the end swaps each place with the first in turn.
+  const dealt = ['#a3c500', '#d80070', '#fa6900', '#01abaa', '#a900fd', '#0050ed'];
   await bridge.install({ getValue: 'k' });
   for (const [name, prefix] of [
     ['index', 'd'],
@@ -194,9 +195,10 @@ test('the menus send no request to the server', async ({ page, bridge, phone }) 
     if (r.url().includes('.action')) asked.push(r.url());
   });
   await bridge.install();
-  for (const name of Object.keys(menus)) {
+  for (const name of Object.keys(expected)) {
     await phone(name);
     await page.locator('.tile').first().click();
+    await laterRequest(page);
   }
   expect(asked).toEqual([]);
 });

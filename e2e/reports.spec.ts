@@ -11,6 +11,7 @@ import {
   type Row,
   serve,
 } from './reports-helpers.ts';
+import { answered, pictureAnswered, resized } from './signals.ts';
 
 const values = {
   getValue: '7',
@@ -78,12 +79,6 @@ const screens: Array<{ page: string; address: string; getters: string[]; stoppd:
   },
 ];
 
-/** Waits until the page has had its reply and handled it (or dropped it). */
-async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(200);
-}
-
 for (const s of screens) {
   test(`${s.page}: reads its getters once each in its order, asks once, then hands over in order`, async ({
     page,
@@ -116,24 +111,21 @@ test('the grid takes 97 % of the window, the summary 80 %, measured once', async
   // 701 px: both shares fall between two whole pixels (679.97 and 560.8), and neither is rounded.
   await page.setViewportSize({ width: 400, height: 701 });
   await bridge.install({ ...values, getVeh: 'All' });
-  for (const [name, share] of [
-    ['dist', 0.97],
-    ['sum', 0.8],
+  for (const [name, height] of [
+    ['dist', 679.97],
+    ['sum', 560.8],
   ] as const) {
     await phone(name);
     await expect(dataRows(page).first()).toBeVisible();
-    await expect
-      .poll(async () => (await page.locator('#grid').boundingBox())?.height)
-      .toBeCloseTo(701 * share, 1);
+    await expect.poll(async () => (await page.locator('#grid').boundingBox())?.height).toBeCloseTo(height, 1);
     // The totals block above takes the rest: a fifth of the page.
     if (name === 'sum')
       expect((await page.locator('#report_summary_container_div').boundingBox())?.height).toBeCloseTo(
-        701 * 0.2,
+        140.2,
         1,
       );
-    await page.setViewportSize({ width: 400, height: 500 });
-    await page.waitForTimeout(300);
-    expect((await page.locator('#grid').boundingBox())?.height).toBeCloseTo(701 * share, 1);
+    await resized(page, { width: 400, height: 500 });
+    expect((await page.locator('#grid').boundingBox())?.height).toBeCloseTo(height, 1);
     await page.setViewportSize({ width: 400, height: 701 });
   }
 });
@@ -355,9 +347,10 @@ test('summary: totals but no vchlst1 shows the totals and builds no grid', async
     eodo: 2,
   }));
   await bridge.install(values);
+  const done = answered(page, 'grid_sum.action');
   await phone('sum');
+  await done;
   await expect(totalsCells(page)).toHaveCount(4);
-  await settled(page);
   await expect(page.locator('.tabulator')).toHaveCount(0);
   expect(await bridge.handovers()).toEqual([]);
 });
@@ -426,8 +419,9 @@ for (const [what, setup] of failures) {
     });
     await setup(page);
     await bridge.install(values);
+    const done = answered(page, 'trip.action');
     await phone('trip');
-    await settled(page);
+    await done;
     await expect(page.locator('#grid')).toBeEmpty();
     expect(await bridge.handovers()).toEqual([]);
     expect(dialogs).toEqual([]);
@@ -472,7 +466,7 @@ test('markup in values, captions, group headers and totals is shown as text and 
   await expect(page.locator('.tabulator-group-level-1').first()).toContainText(`${hostile}: ${hostile}`);
   await dataRows(page).first().click();
   expect((await bridge.handovers()).at(-1)).toEqual({ name: 'sum_rpl', args: [hostile, 'e', hostile] });
-  await page.waitForTimeout(200);
+  await pictureAnswered(page, 'x');
   expect(await page.locator('#grid img, #report_summary_container_div img').count()).toBe(0);
   expect(await pwned(page)).toBeUndefined();
 });

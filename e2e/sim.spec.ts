@@ -1,5 +1,6 @@
 import { injectBridge } from '../standin/sim/serve.ts';
 import { expect, type Page, test } from './fixtures.ts';
+import { laterRequest } from './signals.ts';
 
 // Stand-ins for screens that other parts of the app provide: each shows its own name and gets the
 // simulator's bridge injected exactly as the built pages do.
@@ -230,9 +231,19 @@ test('a screen that has been left can no longer move the phone', async ({ page, 
     (parent as unknown as { left: unknown }).left = (window as unknown as { Android: unknown }).Android;
   });
   await open(page, 'report');
-  await page.evaluate(() => (window as unknown as { left: { mapview(): void } }).left.mapview());
+  const lists: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/sim/pages.json')) lists.push(r.url());
+  });
+  // A move is made on the simulator's next turn, and it starts by reading the screen list anew: after
+  // a turn of our own, queued behind it, and a later request, any such reading has been told.
+  await page.evaluate(async () => {
+    (window as unknown as { left: { mapview(): void } }).left.mapview();
+    await new Promise((ok) => setTimeout(ok, 0));
+  });
+  await laterRequest(page);
   await expect(calls(page).last()).toHaveText('[gone] mapview()');
-  await page.waitForTimeout(200);
+  expect(lists).toEqual([]);
   await expect(showing(page)).toHaveText('report');
 });
 

@@ -1,5 +1,6 @@
 import type { Route } from '@playwright/test';
 import { expect, type Page, test } from './fixtures.ts';
+import { answered, laterRequest, pictureAnswered } from './signals.ts';
 
 // The six statuses written out here, not read from the screens' own list, so that a slip in a
 // caption, an icon or a bridge name fails.
@@ -77,7 +78,7 @@ for (const [name, call] of [
       await expect
         .poll(() => captions(page))
         .toEqual([`All(${bad})`, ...withCounts([0, 3, 1, 2, 0, 6]).slice(1)]);
-      await page.waitForTimeout(200);
+      await pictureAnswered(page, 'x');
       expect(await page.locator('#tiles img').count()).toBe(0);
       expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     });
@@ -89,8 +90,9 @@ for (const [name, call] of [
     }) => {
       await page.route('**/ostrel/stats.action*', (route) => route.abort());
       await bridge.install({ getValue: 'k' });
+      const failed = answered(page, 'stats.action');
       await phone(name);
-      await page.waitForTimeout(300);
+      await failed;
       expect(await captions(page)).toEqual(plain);
       await page.locator('#d6').click();
       expect((await bridge.handovers()).map((c) => c.name)).toEqual([statuses[5][call]]);
@@ -122,6 +124,7 @@ test('the grid view asks again every 30000 ms, reading the login key anew each b
   await expect.poll(() => urls.length).toBe(1);
   await bridge.set('getValue', 'k2');
   await page.clock.runFor(29000);
+  await laterRequest(page);
   expect(urls).toHaveLength(1);
   await page.clock.runFor(1000);
   await expect.poll(() => urls.length).toBe(2);
@@ -160,8 +163,9 @@ test('the grid view brings the counts back at the beat after a failure', async (
     fail ? route.abort() : route.fulfill(reply({ all: 12, r: 3, ii: 1, i: 2, ng: 0, ol: 6 })),
   );
   await bridge.install({ getValue: 'k' });
+  const failed = answered(page, 'stats.action');
   await phone('grid_new');
-  await page.waitForTimeout(200);
+  await failed;
   expect(await captions(page)).toEqual(plain);
   fail = false;
   await page.clock.runFor(30000);
@@ -189,9 +193,10 @@ test('the grid view keeps the last good counts through replies that are no count
   const good = withCounts([12, 3, 1, 2, 0, 6]);
   await expect.poll(() => captions(page)).toEqual(good);
   for (let beat = 1; beat < answers.length; beat++) {
+    const done = answered(page, 'stats.action');
     await page.clock.runFor(30000);
-    await expect.poll(() => served).toBe(beat + 1);
-    await page.waitForTimeout(100);
+    await done;
+    expect(served).toBe(beat + 1);
     expect(await captions(page)).toEqual(good);
   }
   // The tile whose count is 0 still makes its call.
@@ -212,7 +217,7 @@ test('the map view asks once and keeps the plain captions after a failure', asyn
   await expect.poll(() => urls.length).toBe(1);
   await page.unroute('**/ostrel/stats.action*');
   await page.clock.runFor(95000);
-  await page.waitForTimeout(200);
+  await laterRequest(page);
   expect(urls).toHaveLength(1);
   expect(await captions(page)).toEqual(plain);
 });
@@ -278,6 +283,7 @@ test.describe('vehicle status tiles', () => {
     expect((await bridge.calls()).map((c) => c.name)).toEqual(['getValue']);
     await page.locator('.stile').first().click();
     expect((await bridge.calls()).map((c) => c.name)).toEqual(['getValue']);
+    await laterRequest(page);
     expect(asked).toEqual([]);
   });
 
@@ -323,7 +329,7 @@ test.describe('vehicle status tiles', () => {
     await phone('mobile_dashboard');
     await expect(page.locator('#lbl_reg_no')).toHaveText(bad);
     await expect(page.locator('#lbl_status')).toHaveText(bad);
-    await page.waitForTimeout(200);
+    await pictureAnswered(page, 'x');
     expect(await page.locator('img[src="x"]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
   });

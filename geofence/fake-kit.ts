@@ -1,6 +1,7 @@
 // A map kit without a map, for the editor's unit tests: it keeps what the editor asked for and lets a
-// test click, move, drag and hover as the user would.
-import { Emitter } from '../kit/map/map.ts';
+// test click, move, drag and hover as the user would. Positions, their texts and vertex lists are the
+// real kit's own, so that the editor's tests see the same clamping, wrapping and printing as the portal.
+import { Emitter, latLng, positionText } from '../kit/map/map.ts';
 import { createVertexList } from '../kit/map/shapes.ts';
 import type {
   CircleEventMap,
@@ -19,14 +20,6 @@ import type {
   MarkerOptions,
   PathOptions,
 } from '../kit/map/types.ts';
-import { positionText } from './shape-strings.ts';
-
-export function latLng(lat: number | string, lng: number | string): LatLng {
-  const a = Math.min(90, Math.max(-90, Number(lat)));
-  const g = Number(lng);
-  const wrapped = g >= -180 && g <= 180 ? g : ((((g + 180) % 360) + 360) % 360) - 180;
-  return { lat: a, lng: wrapped };
-}
 
 export class FakeMap implements KitMap {
   readonly events = new Emitter<MapEventMap>();
@@ -62,15 +55,9 @@ export class FakeMap implements KitMap {
     this.type = t;
     this.events.emit('maptypeid_changed', t);
   }
+  /** Only noted: where the real map then stands is the kit's own affair, tested with the kit. */
   fitBounds(points: readonly LatLng[]) {
     this.fitted = [...points];
-    const lats = points.map((p) => p.lat);
-    const lngs = points.map((p) => p.lng);
-    this.center = {
-      lat: (Math.min(...lats) + Math.max(...lats)) / 2,
-      lng: (Math.min(...lngs) + Math.max(...lngs)) / 2,
-    };
-    this.setZoom(12);
   }
   resize() {}
   on<K extends keyof MapEventMap>(event: K, h: (e: MapEventMap[K]) => void) {

@@ -1,10 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { latLng, positionText } from '../kit/map/map.ts';
 import type { GeocodeResult } from '../kit/map/types.ts';
+import { fakeKit } from './fake-kit.ts';
 import { viewport } from './page.ts';
 import { openHost, p } from './test-host.ts';
 
 afterEach(() => {
   vi.unstubAllGlobals();
+});
+
+describe('the fake map kit', () => {
+  it("clamps, wraps and prints positions with the real kit's own functions", () => {
+    const kit = fakeKit();
+    expect(kit.latLng).toBe(latLng);
+    expect(kit.positionText).toBe(positionText);
+    expect(positionText(kit.latLng(' 95 ', 190))).toBe('(90, -170)');
+  });
 });
 
 describe('console-page variant', () => {
@@ -315,6 +326,10 @@ describe('edit variant: typed coordinates and address search', () => {
     ['', '', '(0, 0)#', p(0, 0)],
     [' 95 ', '190', '(90, -170)#', p(90, -170)],
     ['12.5', '180', '(12.5, 180)#', p(12.5, 180)],
+    ['-95', '-190', '(-90, 170)#', p(-90, 170)],
+    ['10', '540', '(10, -180)#', p(10, -180)],
+    ['10', '-180', '(10, -180)#', p(10, -180)],
+    ['0.00001', '-0', '(0.00001, 0)#', p(0.00001, -0)],
   ])('pll with %j, %j puts the way point on a new road map', (lat, lon, llc, at) => {
     const h = openHost('mapToolbar1', { lat, lon, wpc: 'pin' });
     h.map.setMapTypeId('satellite');

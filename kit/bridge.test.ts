@@ -3,8 +3,14 @@ import { dashboardMoves, mapStatusMoves, menuMoves, read } from './bridge.ts';
 
 describe('bridge catalogue', () => {
   it('lists every menu move once, getidle serving two menus', () => {
-    expect(new Set(menuMoves).size).toBe(menuMoves.length);
-    expect(menuMoves).toHaveLength(29);
+    // Menu by menu in tile order: home, dashboard, report, grid status, map status (getidle again there).
+    expect(menuMoves).toEqual([
+      ...['moveTohomeScreen', 'mapview', 'ShowReport', 'alertlog', 'Show_wil', 'ShowRoute_play'],
+      ...['geteng', 'getidle', 'getrash', 'gettop', 'getdis', 'getper'],
+      ...['summary', 'dist', 'idle', 'speed', 'trip', 'ign'],
+      ...['all', 'run', 'ii', 'i', 'ng', 'of'],
+      ...['getall', 'getrunning', 'getidlei', 'getnogps', 'getoffline'],
+    ]);
     expect(dashboardMoves[1]).toBe('getidle');
     expect(mapStatusMoves[3]).toBe('getidle');
   });

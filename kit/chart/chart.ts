@@ -2,6 +2,7 @@
 // interface is what the screen needs: one group of bar series, fixed value axis ends, turned category
 // labels, formatted value labels, and an HTML tooltip whose lines are set as text.
 import {
+  animator,
   BarController,
   BarElement,
   CategoryScale,
@@ -60,6 +61,8 @@ export interface ChartView {
   valueAxis: { min: unknown; max: unknown; reverse: boolean; position: unknown; tickColour: unknown };
   /** The value axis's tick labels as drawn. */
   valueTicks: string[];
+  /** Whether the chart is still moving: its bars growing in, or a bar taking its hover look. */
+  readonly animating: boolean;
   categoryAxis: { minRotation: unknown; maxRotation: unknown; reverse: boolean; grid: boolean };
   series: { colour: unknown; values: unknown[]; labels: string[] }[];
   tooltips: TooltipLine[][];
@@ -158,6 +161,9 @@ function describe(chart: Chart<'bar'>, options: HorizontalBarsOptions): ChartVie
     },
     get valueTicks() {
       return (chart.scales['x']?.ticks ?? []).map((t) => String(t.label));
+    },
+    get animating() {
+      return animator.running(chart);
     },
     categoryAxis: {
       minRotation: ticks(y)['minRotation'],

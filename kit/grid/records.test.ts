@@ -54,6 +54,13 @@ describe('record preparation', () => {
     expect(r!.a).toEqual(new Date(2026, 11, 31, 23, 5));
     expect(r!.b).toEqual(new Date(2026, 11, 31));
     expect(r!.c).toBe('soon');
+    const twelve = (text: string) =>
+      prepare([{ name: 'a', type: 'date', format: 'MM/dd/yyyy hh:mm tt' }], [{ a: text }])[0]!.a;
+    expect(['12/31/2026 12:15 AM', '12/31/2026 12:15 PM', '12/31/2026 01:15 pm'].map(twelve)).toEqual([
+      new Date(2026, 11, 31, 0, 15),
+      new Date(2026, 11, 31, 12, 15),
+      new Date(2026, 11, 31, 13, 15),
+    ]);
     expect(prepare([{ name: 'a', type: 'date', format: 'MM/dd/yyyy' }], [{ a: '13/01/2026' }])[0]!.a).toBe(
       '13/01/2026',
     );
@@ -143,10 +150,30 @@ describe('cell and hand-over texts', () => {
     [12.345, 'f2', '12.35'],
     [12, 'd', '12'],
     [12.5, 'n1', '12.5'],
+    // A bare f or n means two decimals; a bare d none; a digit after any of them that many.
+    [3.14659, 'f', '3.15'],
+    [2, 'n', '2.00'],
+    [2.5, 'F', '2.50'],
+    [-0.5, 'N', '-0.50'],
+    [1234567.891, 'n', '1234567.89'],
+    [7.6, 'd', '8'],
+    [7.25, 'D2', '7.25'],
+    [12.3456, 'n3', '12.346'],
+    [5.5, 'f0', '6'],
+    [0.1, 'f12', '0.100000000000'],
+    // Not a number format: the value as read.
+    [2.5, 'x2', '2.5'],
+    [2.5, 'f123', '2.5'],
+    ['2.5', 'f', '2.5'],
     [12.5, undefined, '12.5'],
     [true, undefined, 'true'],
     ['<b>x</b>', 'f2', '<b>x</b>'],
     [new Date(2026, 0, 2, 3, 4), 'dd.MM.yy hh:mm tt', '02.01.26 03:04 AM'],
+    [new Date(2026, 0, 2, 0, 4), 'hh:mm tt', '12:04 AM'],
+    [new Date(2026, 0, 2, 12, 30), 'h:mm tt', '12:30 PM'],
+    [new Date(2026, 0, 2, 21, 30), 'MM/dd/yyyy hh:mm tt', '01/02/2026 09:30 PM'],
+    // Short formats are number formats: a date keeps its default form.
+    [new Date(2026, 0, 2, 21, 30), 'f2', '01/02/2026 21:30'],
     [new Date(2026, 0, 2, 15, 4), undefined, '01/02/2026 15:04'],
   ])('%j in format %j shows %j', (value, format, shown) => {
     expect(cellText(value, format)).toBe(shown);

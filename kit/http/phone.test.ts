@@ -89,21 +89,28 @@ describe('serverAction', () => {
   });
 
   it.each([
-    ['a JSON reply', () => Promise.resolve(new Response('{"a":1}')), [{ a: 1 }]],
-    ['a reply that is not JSON', () => Promise.resolve(new Response('<html>')), []],
-    ['a failed request', () => Promise.reject(new TypeError('down')), []],
+    ['a JSON reply', [{ a: 1 }], () => Promise.resolve(new Response('{"a":1}'))],
+    ['a reply that is not JSON', [], () => Promise.resolve(new Response('<html>'))],
+    ['a failed request', [], () => Promise.reject(new TypeError('down'))],
     [
       'an error status with a JSON body',
-      () => Promise.resolve(new Response('{"a":1}', { status: 500 })),
       [{ a: 1 }],
+      () => Promise.resolve(new Response('{"a":1}', { status: 500 })),
     ],
-    ['an error page', () => Promise.resolve(new Response('<h1>Error</h1>', { status: 500 })), []],
-  ])('%s reaches the handler %j', async (_what, answer, want) => {
+    ['an error page', [], () => Promise.resolve(new Response('<h1>Error</h1>', { status: 500 }))],
+  ])('%s reaches the handler as %j', async (_what, want, answer) => {
     vi.stubGlobal('ip', 'h:1');
-    vi.stubGlobal('fetch', vi.fn(answer));
+    // A later request of the same kind, answered at once: by the time its reply is handled, the reply
+    // to the first has been handled or dropped.
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) =>
+        url.includes('/later.action') ? Promise.resolve(new Response('"later"')) : answer(),
+      ),
+    );
     const got: unknown[] = [];
     serverAction('x', '', (r) => got.push(r));
-    await new Promise((ok) => setTimeout(ok, 10));
+    await new Promise((ok) => serverAction('later', '', ok));
     expect(got).toEqual(want);
   });
 });

@@ -3,17 +3,22 @@ import { actionAddress, serverAction, textList } from './portal.ts';
 
 afterEach(() => vi.unstubAllGlobals());
 
+/** The handler of a later request, answered at once with a JSON object, has run: the handling of every
+ * earlier answer, or its dropping, is over by then. */
+const later = () => new Promise((ok) => serverAction('later.action', ok));
+const laterAnswer = () => new Response('{"later":1}');
+
 /** Runs serverAction against one canned answer and reports what the handler saw. */
 async function answer(status: number, body: string): Promise<unknown[]> {
   const asked: string[] = [];
   vi.stubGlobal('fetch', async (url: string) => {
     asked.push(url);
-    return new Response(body, { status });
+    return url === 'later.action' ? laterAnswer() : new Response(body, { status });
   });
   const seen: unknown[] = [];
   serverAction('latlonpl.action?a=1', (r) => seen.push(r));
-  await new Promise((ok) => setTimeout(ok, 0));
-  expect(asked).toEqual(['latlonpl.action?a=1']);
+  await later();
+  expect(asked).toEqual(['latlonpl.action?a=1', 'later.action']);
   return seen;
 }
 
@@ -34,10 +39,12 @@ describe('serverAction', () => {
   });
 
   it('drops a request that gets no answer', async () => {
-    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
+    vi.stubGlobal('fetch', (url: string) =>
+      url === 'later.action' ? Promise.resolve(laterAnswer()) : Promise.reject(new TypeError('offline')),
+    );
     const seen: unknown[] = [];
     serverAction('x.action', (r) => seen.push(r));
-    await new Promise((ok) => setTimeout(ok, 0));
+    await later();
     expect(seen).toEqual([]);
   });
 });

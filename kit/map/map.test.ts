@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
-import { latLng, positionText } from './map.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createGeocoder, latLng, mapSettings, positionText } from './map.ts';
 
 describe('latLng', () => {
   it.each([
@@ -96,5 +96,97 @@ describe('positionText', () => {
         },
       ),
     );
+  });
+});
+
+describe('geocoder', () => {
+  const kept = { ...mapSettings.geocoder };
+  afterEach(() => {
+    mapSettings.geocoder = { ...kept };
+    vi.unstubAllGlobals();
+  });
+
+  /** The geocoder's answer to one address when the service answers as `answer` does. */
+  function ask(kind: 'status' | 'nominatim', answer: () => Promise<Response>) {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) => {
+        asked.push(url);
+        return answer();
+      }),
+    );
+    mapSettings.geocoder = {
+      kind,
+      url: kind === 'status' ? '/ostrel/geocode' : 'https://n.example/search?x=1',
+    };
+    return new Promise<{ asked: string[]; status: string; results: string[] }>((ok) =>
+      createGeocoder().geocode('Main Rd & 5th', (results, status) =>
+        ok({
+          asked,
+          status,
+          results: results.map((r) => `${r.formattedAddress} ${positionText(r.location)}`),
+        }),
+      ),
+    );
+  }
+  const json =
+    (body: unknown, status = 200) =>
+    () =>
+      Promise.resolve(new Response(JSON.stringify(body), { status }));
+
+  it('asks a status service for the address and hands on its results with OK', async () => {
+    const r = await ask(
+      'status',
+      json({ status: 'OK', results: [{ formattedAddress: 'Pune', location: { lat: '18.5', lng: 73.85 } }] }),
+    );
+    expect(r).toEqual({
+      asked: ['/ostrel/geocode?address=Main%20Rd%20%26%205th'],
+      status: 'OK',
+      results: ['Pune (18.5, 73.85)'],
+    });
+  });
+
+  it('asks a Nominatim-style service and calls an empty list ZERO_RESULTS', async () => {
+    const found = await ask('nominatim', json([{ display_name: 'Pune', lat: '18.5', lon: '73.85' }]));
+    expect(found).toEqual({
+      asked: ['https://n.example/search?x=1&format=json&q=Main%20Rd%20%26%205th'],
+      status: 'OK',
+      results: ['Pune (18.5, 73.85)'],
+    });
+    expect((await ask('nominatim', json([]))).status).toBe('ZERO_RESULTS');
+  });
+
+  it.each(['ZERO_RESULTS', 'OVER_QUERY_LIMIT', 'REQUEST_DENIED', 'INVALID_REQUEST', 'UNKNOWN_ERROR'])(
+    'hands on the failure status %s with no results, whatever results came with it',
+    async (word) => {
+      const r = await ask(
+        'status',
+        json({ status: word, results: [{ formattedAddress: 'x', location: { lat: 1, lng: 2 } }] }),
+      );
+      expect([r.status, r.results]).toEqual([word, []]);
+    },
+  );
+
+  const failures: Array<[string, () => Promise<Response>]> = [
+    ['an HTTP error', json({ status: 'OK', results: [] }, 500)],
+    ['an HTTP error with a Nominatim list', json([{ display_name: 'x', lat: 1, lon: 2 }], 503)],
+    ['a body that is no JSON', () => Promise.resolve(new Response('<html>busy</html>'))],
+    ['an empty body', () => Promise.resolve(new Response(''))],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ];
+  for (const kind of ['status', 'nominatim'] as const)
+    it.each(failures)(`${kind}: %s answers ERROR with no results`, async (_what, answer) => {
+      const r = await ask(kind, answer);
+      expect([r.status, r.results]).toEqual(['ERROR', []]);
+    });
+
+  it.each([
+    ['status', 'JSON null', json(null)],
+    ['status', 'an answer without a status word', json({ results: [] })],
+    ['status', 'a status that is no text', json({ status: 1, results: [] })],
+    ['nominatim', 'an object instead of a list', json({ error: 'x' })],
+  ] as const)('%s: %s answers ERROR', async (kind, _what, answer) => {
+    expect((await ask(kind, answer)).status).toBe('ERROR');
   });
 });

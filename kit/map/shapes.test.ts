@@ -55,16 +55,32 @@ describe('lines and areas', () => {
 describe('pointer events', () => {
   it('a shape that is not clickable lets clicks through to the map; others keep them', () => {
     const { lmap, kitMap, mapOf } = leafletMap();
-    createPolygon(mapOf, {
+    const area = createPolygon(mapOf, {
       map: kitMap,
       path: createVertexList([p(1, 1), p(2, 2), p(1, 3)]),
       clickable: false,
     });
-    createPolyline(mapOf, { map: kitMap, path: createVertexList([p(1, 1), p(2, 2)]) });
-    const options: L.PathOptions[] = [];
+    const line = createPolyline(mapOf, { map: kitMap, path: createVertexList([p(1, 1), p(2, 2)]) });
+    const clicks: string[] = [];
+    lmap.on('click', () => clicks.push('map'));
+    area.on('click', () => clicks.push('area'));
+    line.on('click', () => clicks.push('line'));
+    const layers: L.Polyline[] = [];
     lmap.eachLayer((l) => {
-      if (l instanceof L.Polyline) options.push(l.options);
+      if (l instanceof L.Polyline) layers.push(l);
     });
+    // A click lands where the browser's hit test puts it: Leaflet's sheet gives pointer events only to
+    // paths marked interactive, so a click on any other path falls through to the map beneath it.
+    const click = (layer: L.Polyline) => {
+      const path = layer.getElement()!;
+      const target = path.classList.contains('leaflet-interactive') ? path : lmap.getContainer();
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 5, clientY: 5 }));
+    };
+    click(layers[0]!);
+    expect(clicks).toEqual(['map']);
+    click(layers[1]!);
+    expect(clicks).toEqual(['map', 'line']);
+    const options = layers.map((l) => l.options);
     expect(options.map((o) => [o.interactive, o.bubblingMouseEvents])).toEqual([
       [false, false],
       [true, false],
