@@ -2,6 +2,20 @@
 // the page-wide state, offers the entry points that the page's markup and the server's fragments call,
 // and runs start-up when the page is ready.
 import './contract.ts';
+import { both, Grid, maP1 } from './layouts.ts';
+import {
+  codeAddressplaced,
+  gridcomm,
+  gridcomm_d,
+  vehicleDis,
+  vehicleDisll,
+  vehicleDiswp,
+  vehicleExp,
+  vehicleExplc,
+  vehicleExpll,
+  wpExp,
+  wpSelVal,
+} from './nearest.ts';
 import {
   AddZero,
   clearOverlays,
@@ -13,6 +27,7 @@ import {
   UrlExists,
 } from './startup.ts';
 import { declareState } from './state.ts';
+import { veh, y, z } from './tabs.ts';
 import {
   fnalertDialog,
   fnInit,
@@ -47,7 +62,24 @@ type EntryPoint =
   | 'fnalertDialog'
   | 'fnshowTrail'
   | 'nw_map_show'
-  | 'openPage';
+  | 'openPage'
+  | 'veh'
+  | 'y'
+  | 'z'
+  | 'both'
+  | 'maP1'
+  | 'Grid'
+  | 'wpSelVal'
+  | 'gridcomm_d'
+  | 'gridcomm'
+  | 'vehicleDis'
+  | 'vehicleDiswp'
+  | 'vehicleDisll'
+  | 'codeAddressplaced'
+  | 'vehicleExp'
+  | 'wpExp'
+  | 'vehicleExpll'
+  | 'vehicleExplc';
 
 // Typed against the contract, so an entry point cannot drift from what the page and fragments call.
 const entryPoints: Pick<typeof globalThis, EntryPoint> = {
@@ -70,6 +102,23 @@ const entryPoints: Pick<typeof globalThis, EntryPoint> = {
   fnshowTrail,
   nw_map_show,
   openPage,
+  veh,
+  y,
+  z,
+  both,
+  maP1,
+  Grid,
+  wpSelVal,
+  gridcomm_d,
+  gridcomm,
+  vehicleDis,
+  vehicleDiswp,
+  vehicleDisll,
+  codeAddressplaced,
+  vehicleExp,
+  wpExp,
+  vehicleExpll,
+  vehicleExplc,
 };
 
 declareState();
