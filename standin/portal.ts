@@ -179,7 +179,7 @@ function liveMap(fleet: Fleet, mapss: string): Reply {
   const keys = keysOf(list);
   const slot = keys.length === 0 ? 'map111' : keys.length === 1 ? 'map11' : 'mapf';
   return html(`<div style="position:relative;width:100%;height:100%"><div id="livemap" data-keys="${attr(keys.join(' '))}" data-layout="${attr(layout)}" data-multi="${attr(multi)}" style="width:100%;height:100%"></div>
-<div id="livemap_legend" style="display:none;position:absolute;top:8px;right:60px;background:#fff;padding:4px">${statusWords.join(' / ')}</div></div>
+<div id="livemap_legend" style="display:none;position:absolute;left:10px;bottom:24px;z-index:1000;background:#fff;padding:4px">${statusWords.join(' / ')}</div></div>
 <script>
 (function () {
   ${drawVehicles('livemap', vehiclesFor(fleet, keys))}

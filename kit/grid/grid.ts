@@ -187,8 +187,10 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
   let selectedCells = new Map<number, Set<string>>();
   let built = false;
   const waiting: Array<() => void> = [];
-  // Laid out while hidden, a grid has measured nothing: its columns and rows wait for it to be shown.
-  let laidOutHidden = false;
+  // Laid out while hidden, a grid has measured nothing: its columns (built, bound or given anew) or
+  // only its rows (given a height) wait for it to be shown.
+  let columnsHidden = false;
+  let rowsHidden = false;
   const userSized = new Set<string>();
 
   container.replaceChildren();
@@ -284,7 +286,7 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
 
   function laidOut(): void {
     if (!setup.followSize) return;
-    if (container.clientWidth === 0) laidOutHidden = true;
+    if (container.clientWidth === 0) columnsHidden = true;
     else followPercent();
   }
   /** Percentage widths of the rows' width (less a scroll bar), but where the user resized the column. */
@@ -306,11 +308,11 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
       if (!built || w === width) return;
       width = w;
       if (w === 0) return;
-      if (laidOutHidden) {
-        laidOutHidden = false;
+      if (columnsHidden || rowsHidden) {
         tableHeight = -1;
         setHeight(currentHeight);
-        table.redraw(true);
+        table.redraw(columnsHidden);
+        columnsHidden = rowsHidden = false;
       }
       followPercent();
     }).observe(container);
@@ -326,11 +328,14 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
   let currentHeight = setup.height;
   // Every change of height redraws the rows; most calls keep it as it is.
   let tableHeight = -1;
+  let panelHeight = 0;
   function setHeight(px: number): void {
     currentHeight = px;
     if (!built) return;
-    if (setup.followSize && container.clientWidth === 0) laidOutHidden = true;
-    const h = Math.max(0, px - panel.element.offsetHeight);
+    // A hidden panel measures nothing: it keeps the height it had when last shown.
+    if (container.clientWidth > 0) panelHeight = panel.element.offsetHeight;
+    else if (setup.followSize) rowsHidden = true;
+    const h = Math.max(0, px - panelHeight);
     if (h === tableHeight) return;
     tableHeight = h;
     table.setHeight(h);

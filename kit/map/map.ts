@@ -236,6 +236,9 @@ class LeafletKitMap implements KitMap {
   }
   resize(): void {
     if (this.removed) return;
+    // Leaflet forgets the exact centre at every size check, and rounds it to whole pixels after.
+    const size = this.l.getSize();
+    if (size.x === this.container.clientWidth && size.y === this.container.clientHeight) return;
     this.l.invalidateSize({ animate: false });
   }
   on<K extends keyof MapEventMap>(event: K, handler: (e: MapEventMap[K]) => void): Subscription {
