@@ -60,10 +60,11 @@ export const consolePages: ConsolePage[] = [
   },
 ];
 
-/** Requests of the page to the server's actions, pages and downloads, in order, relative to /ostrel/. */
+/** Requests of the page (and of the windows it opens) to the server's actions, pages and downloads, in
+ * order, relative to /ostrel/. */
 export function recordRequests(page: Page): string[] {
   const asked: string[] = [];
-  page.on('request', (r) => {
+  page.context().on('request', (r) => {
     const m = /\/ostrel\/((?:[^/?]*\.(?:action|jsp)|geocode|Downloads\/)[^#]*)$/.exec(r.url());
     if (m?.[1]) asked.push(r.method() === 'GET' ? m[1] : `${r.method()} ${m[1]}`);
   });

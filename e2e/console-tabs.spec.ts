@@ -38,6 +38,19 @@ const shownOf = (page: Page, selector: string) =>
     selector,
   );
 
+/** The placeholder map and the vehicle list, as the stand-in page draws them when it loads (the
+ * contract host page leaves that to the test). */
+async function withPlaceholderAndList(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    if (!globalThis.map) initialize();
+    if (!document.querySelector('#oTable thead')) {
+      fnInit();
+      grptable();
+    }
+  });
+  await expect(page.locator('#oTBody0 tr').first()).toBeVisible();
+}
+
 const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
 
@@ -448,14 +461,7 @@ for (const host of consolePages) {
         // The placeholder opened at zoom 4; the live map of one vehicle stands far closer.
         if (/\/tiles\/\w+\/[35]\//.test(r.url())) oldTiles.push(r.url());
       });
-      await page.evaluate(() => {
-        if (!globalThis.map) initialize();
-        if (!document.querySelector('#oTable thead')) {
-          fnInit();
-          grptable();
-        }
-      });
-      await expect(page.locator('#oTBody0 tr').first()).toBeVisible();
+      await withPlaceholderAndList(page);
       expect(
         await page.evaluate(() =>
           document.getElementById('contentmap')!.classList.contains('leaflet-container'),
@@ -495,14 +501,7 @@ for (const host of consolePages) {
       standin,
     }) => {
       await host.open(page, standin);
-      await page.evaluate(() => {
-        if (!globalThis.map) initialize();
-        if (!document.querySelector('#oTable thead')) {
-          fnInit();
-          grptable();
-        }
-      });
-      await expect(page.locator('#oTBody0 tr').first()).toBeVisible();
+      await withPlaceholderAndList(page);
       await page.evaluate(() => unselect(0));
       await expect(page.locator('#livemap .leaflet-marker-icon')).toHaveCount(1);
       await page.evaluate(() => {
@@ -533,14 +532,7 @@ for (const host of consolePages) {
       standin,
     }) => {
       await host.open(page, standin);
-      await page.evaluate(() => {
-        if (!globalThis.map) initialize();
-        if (!document.querySelector('#oTable thead')) {
-          fnInit();
-          grptable();
-        }
-      });
-      await expect(page.locator('#oTBody0 tr').first()).toBeVisible();
+      await withPlaceholderAndList(page);
       await page.route('**/ostrel/latlonppass.action*', (r) => r.abort());
       const failed = page.waitForEvent('requestfailed');
       await page.evaluate(() => unselect(0));

@@ -12,7 +12,9 @@ function fixture(): Fleet {
     ['Near', 0, 78.1],
     ['Far', 0, 79],
   ] as const;
-  places.forEach(([name, lat, lon], i) => Object.assign(fleet.vehicles[i]!, { name, lat, lon }));
+  places.forEach(([name, lat, lon], i) => {
+    Object.assign(fleet.vehicles[i]!, { name, lat, lon });
+  });
   return fleet;
 }
 

@@ -123,11 +123,13 @@ export function shows(term: unknown, value: GridValue | undefined, format?: stri
     .includes(String(term ?? '').toLowerCase());
 }
 
-function filterInput(): HTMLInputElement {
+/** A column's filter field; it filters as the text changes, pasted or typed. */
+function filterInput(_cell: unknown, _rendered: unknown, success: (value: string) => void): HTMLInputElement {
   const input = document.createElement('input');
   input.type = 'text';
   input.className = 'grid-filter';
   input.setAttribute('aria-label', filterPlaceholder);
+  input.addEventListener('input', () => success(input.value));
   return input;
 }
 

@@ -40,7 +40,7 @@ describe('a column filter', () => {
   it.each([
     ['part of the shown text, in any case', 'ring', 'MG RING Road', undefined, true],
     ['a number in its display format', '12.50', 12.5, 'f2', true],
-    ['the raw number is not what the cell shows', '3.141', 3.14159, 'f2', false],
+    ['the raw number is not what the cell shows', '17.385', 17.38504, 'f2', false],
     ['a date as shown', '07/20/2014', new Date(2014, 6, 20, 14, 11), 'MM/dd/yyyy HH:mm', true],
     ['an empty cell matches no text', 'a', null, undefined, false],
     ['markup is matched as text', '<b>', 'a <b>bold</b>', undefined, true],
