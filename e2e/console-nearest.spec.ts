@@ -689,11 +689,22 @@ test('the nearest grid sorts, filters, groups, and lets the user move and resize
   await page.mouse.up();
   await expect.poll(width).toBeLessThan(was - 50);
 
+  // A drag that starts in a column's filter field selects its text and groups nothing.
+  const panel = (await page.locator('#contentnear .grid-group-panel').boundingBox())!;
+  const input = (await page
+    .locator('#contentnear .tabulator-col[tabulator-field=address] input')
+    .boundingBox())!;
+  await page.mouse.move(input.x + 5, input.y + input.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(panel.x + 40, panel.y + panel.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.locator('#contentnear .grid-group-hint')).toBeVisible();
+  await expect(page.locator('#contentnear .grid-group-chip')).toHaveCount(0);
+
   // Grouping: a header dropped on the panel above the headers.
   const header = (await page
     .locator('#contentnear .tabulator-col[tabulator-field=dist] .tabulator-col-title')
     .boundingBox())!;
-  const panel = (await page.locator('#contentnear .grid-group-panel').boundingBox())!;
   await page.mouse.move(header.x + 5, header.y + 5);
   await page.mouse.down();
   await page.mouse.move(panel.x + 40, panel.y + panel.height / 2, { steps: 8 });
