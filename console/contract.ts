@@ -195,4 +195,23 @@ declare global {
   var isemail: (address: string) => boolean;
   /** Key-up strip: arms the field itself; after each key release only digits and "-" stay. */
   var keyup_number_minus: (field: HTMLInputElement | HTMLTextAreaElement | null) => void;
+  // tabs and layouts
+  var veh: () => void;
+  var y: () => void;
+  var z: () => void;
+  var both: () => void;
+  var maP1: () => void;
+  var Grid: () => void;
+  var wpSelVal: () => void;
+  var gridcomm_d: (w: number | string, h: number, distd: string) => void;
+  // nearest searches and exports
+  var gridcomm: (action: string, w: number | string, h: number, distd: string) => void;
+  var vehicleDis: () => void;
+  var vehicleDiswp: () => void;
+  var vehicleDisll: () => void;
+  var codeAddressplaced: () => void;
+  var vehicleExp: () => void;
+  var wpExp: () => void;
+  var vehicleExpll: () => void;
+  var vehicleExplc: () => void;
 }

@@ -3,8 +3,22 @@
 // and runs start-up when the page is ready.
 import './contract.ts';
 import * as filters from './filters.ts';
+import { both, Grid, maP1 } from './layouts.ts';
 import { HashEx } from './navigation.ts';
 import { createHistoryKeeper } from './navigation-history.ts';
+import {
+  codeAddressplaced,
+  gridcomm,
+  gridcomm_d,
+  vehicleDis,
+  vehicleDisll,
+  vehicleDiswp,
+  vehicleExp,
+  vehicleExplc,
+  vehicleExpll,
+  wpExp,
+  wpSelVal,
+} from './nearest.ts';
 import { pwdchk, userresetpwd } from './password.ts';
 import {
   AddZero,
@@ -17,6 +31,7 @@ import {
   UrlExists,
 } from './startup.ts';
 import { declareState } from './state.ts';
+import { veh, y, z } from './tabs.ts';
 import {
   fnalertDialog,
   fnInit,
@@ -72,7 +87,24 @@ type EntryPoint =
   | 'ShowDialogdb'
   | 'pwdchk'
   | 'userresetpwd'
-  | 'consoleWindow';
+  | 'consoleWindow'
+  | 'veh'
+  | 'y'
+  | 'z'
+  | 'both'
+  | 'maP1'
+  | 'Grid'
+  | 'wpSelVal'
+  | 'gridcomm_d'
+  | 'gridcomm'
+  | 'vehicleDis'
+  | 'vehicleDiswp'
+  | 'vehicleDisll'
+  | 'codeAddressplaced'
+  | 'vehicleExp'
+  | 'wpExp'
+  | 'vehicleExpll'
+  | 'vehicleExplc';
 
 // Typed against the contract, so an entry point cannot drift from what the page and fragments call.
 const entryPoints: Pick<typeof globalThis, EntryPoint> = {
@@ -105,6 +137,23 @@ const entryPoints: Pick<typeof globalThis, EntryPoint> = {
   pwdchk,
   userresetpwd,
   consoleWindow: windowOf,
+  veh,
+  y,
+  z,
+  both,
+  maP1,
+  Grid,
+  wpSelVal,
+  gridcomm_d,
+  gridcomm,
+  vehicleDis,
+  vehicleDiswp,
+  vehicleDisll,
+  codeAddressplaced,
+  vehicleExp,
+  wpExp,
+  vehicleExpll,
+  vehicleExplc,
 };
 
 // The form-field filters and checks that the portal's forms bind to their fields.

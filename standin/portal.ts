@@ -4,6 +4,8 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { type Fleet, statusWords, type Vehicle } from './fleet.ts';
+import { attr, scriptJson } from './markup.ts';
+import { routes as nearestRoutes } from './nearest.ts';
 import { sampleUsers } from './phone.ts';
 import { html, json, type Reply, type Routes } from './types.ts';
 
@@ -48,9 +50,49 @@ function geocode(address: string): Reply {
 // ---------------------------------------------------------------------------------------------------
 // The console page and the duration formatter it carries.
 
-async function consolePage(): Promise<Reply> {
+async function consolePage(fleet: Fleet): Promise<Reply> {
   const page = await readFile(`${pages}trackingConsole.html`, 'utf8');
-  return html(page.replace('<!--MAP-SETTINGS-->', localMapScript));
+  return html(
+    page.replace('<!--MAP-SETTINGS-->', localMapScript).replace('<!--VEHICLE-GRID-->', vehicleGrid(fleet)),
+  );
+}
+
+/** The page's own vehicle grid, rendered into the page as a grid reply. */
+function vehicleGrid(fleet: Fleet): string {
+  const reply = {
+    co: [
+      { name: 'v_name' },
+      { name: 'group' },
+      { name: 'status' },
+      { name: 'speed', type: 'number' },
+      { name: 'fuel', type: 'number' },
+      { name: 'address' },
+      { name: 'date' },
+      { name: 'time' },
+    ],
+    vchlst: [
+      { datafield: 'v_name', text: 'Vehicle', width: '14%' },
+      { datafield: 'group', text: 'Group', width: '8%' },
+      { datafield: 'status', text: 'Status', width: '9%' },
+      { datafield: 'speed', text: 'Speed (km/h)', width: '9%', align: 'right', cellsalign: 'right' },
+      { datafield: 'fuel', text: 'Fuel (%)', width: '7%', align: 'right', cellsalign: 'right' },
+      { datafield: 'address', text: 'Address', width: '33%' },
+      { datafield: 'date', text: 'Date', width: '11%' },
+      { datafield: 'time', text: 'Time', width: '9%' },
+    ],
+    vchlst1: fleet.vehicles.map((v) => ({
+      id: v.key,
+      v_name: v.name,
+      group: v.group,
+      status: statusWords[v.vstat - 1],
+      speed: v.speed,
+      fuel: v.fuel,
+      address: v.address,
+      date: v.date,
+      time: v.time,
+    })),
+  };
+  return `<script>window.vehicleGridReply = ${scriptJson(reply)};</script>`;
 }
 
 let dayhours: string | undefined;
@@ -91,16 +133,6 @@ function vehicleList(fleet: Fleet, query: URLSearchParams): Reply {
   return json({ vsumr });
 }
 
-/** JSON that may stand inside a script element. */
-const scriptJson = (value: unknown) =>
-  JSON.stringify(value)
-    .replace(/</g, '\\u003c')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-
-const attr = (t: string) =>
-  t.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
 function keysOf(list: string): string[] {
   return list.split(',').filter((k) => k !== '');
 }
@@ -128,8 +160,8 @@ function liveMap(fleet: Fleet, mapss: string): Reply {
   const [list = '', layout = '', multi = ''] = mapss.split('--');
   const keys = keysOf(list);
   const slot = keys.length === 0 ? 'map111' : keys.length === 1 ? 'map11' : 'mapf';
-  return html(`<div id="livemap" data-keys="${attr(keys.join(' '))}" data-layout="${attr(layout)}" data-multi="${attr(multi)}" style="width:100%;height:100%"></div>
-<div id="livemap_legend" style="display:none;position:absolute;top:8px;right:60px;background:#fff;padding:4px">${statusWords.join(' / ')}</div>
+  return html(`<div style="position:relative;width:100%;height:100%"><div id="livemap" data-keys="${attr(keys.join(' '))}" data-layout="${attr(layout)}" data-multi="${attr(multi)}" style="width:100%;height:100%"></div>
+<div id="livemap_legend" style="display:none;position:absolute;left:10px;bottom:24px;z-index:1000;background:#fff;padding:4px">${statusWords.join(' / ')}</div></div>
 <script>
 (function () {
   ${drawVehicles('livemap', vehiclesFor(fleet, keys))}
@@ -183,7 +215,7 @@ function passwordChange(fleet: Fleet, query: URLSearchParams): Reply {
 }
 
 export const routes: Routes = {
-  '/ostrel/trackingConsole': () => consolePage(),
+  '/ostrel/trackingConsole': (ctx) => consolePage(ctx.fleet),
   '/ostrel/dayhours.js': () => dayhoursScript(),
   '/ostrel/vehicle_name_ac.action': (ctx) => json({ dlist: ctx.fleet.vehicles.map((v) => v.name) }),
   '/ostrel/grpnameindex.action': (ctx) => json({ glist: ctx.fleet.groups }),
@@ -193,4 +225,5 @@ export const routes: Routes = {
   '/ostrel/oldpwdchk.action': (ctx) => currentPasswordCheck(ctx.fleet, ctx.query),
   '/ostrel/PwdChg.action': (ctx) => passwordChange(ctx.fleet, ctx.query),
   '/ostrel/geocode': (ctx) => geocode(ctx.query.get('address') ?? ''),
+  ...nearestRoutes,
 };

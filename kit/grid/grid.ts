@@ -5,6 +5,9 @@
 // - Every caption, value and group header is written as text, never as markup.
 // - A refresh with the same number of records swaps the records under the existing rows and redraws
 //   only the rows in view; Tabulator's own re-bind redraws and re-indexes everything.
+// - The portal's grids add the user's own sorting, filtering, column moving and resizing (`features`,
+//   whose Tabulator modules kit/grid/portal-grid.ts registers), new columns under bound records, and
+//   percentage widths that follow the grid's width, also for a grid built while hidden.
 import {
   type ColumnDefinition,
   FormatModule,
@@ -21,7 +24,7 @@ import type { GridColumn } from './columns.ts';
 import { withEntry } from './columns.ts';
 import type { SavedGridLayout } from './layout.ts';
 import { GroupPanel } from './panel.ts';
-import { cellText, type GridRecord } from './records.ts';
+import { cellText, type GridRecord, type GridValue } from './records.ts';
 
 Tabulator.registerModule([FormatModule, GroupRowsModule, FrozenColumnsModule, InteractionModule]);
 
@@ -36,6 +39,16 @@ export interface GridHandlers {
   rowTap?: (record: GridRecord) => void;
 }
 
+/** What the user may do with the grid beyond grouping; each needs its Tabulator module registered. */
+export interface GridFeatures {
+  sort?: boolean;
+  filter?: boolean;
+  moveColumns?: boolean;
+  resizeColumns?: boolean;
+}
+
+export const filterPlaceholder = 'Filter';
+
 export interface GridSetup {
   columns: GridColumn[];
   records: GridRecord[];
@@ -46,6 +59,10 @@ export interface GridSetup {
   /** Stands where a pager would. */
   footer?: HTMLElement;
   handlers: GridHandlers;
+  features?: GridFeatures;
+  /** Lays the grid out again when it is shown after being built, bound or given columns while hidden,
+   * and keeps percentage widths to the grid's width as that changes. */
+  followSize?: boolean;
 }
 
 export interface Grid {
@@ -60,6 +77,60 @@ export interface Grid {
   applyLayout(layout: SavedGridLayout): void;
   groups(): string[];
   expandAllGroups(): void;
+  /** New columns; the records stay bound, and the grouping by the columns that remain. */
+  setColumns(columns: GridColumn[]): void;
+  /** A full binding of new records, sorted and filtered as the user chose. */
+  rebind(records: GridRecord[]): Promise<void>;
+  /** Pixels, or a text such as "100%". */
+  setWidth(width: number | string): void;
+}
+
+/** Sort order of cell values: empty first, then truth values, numbers, dates and texts, each in its
+ * own order (texts by their digits as numbers, so "V9" comes before "V10"). */
+export function compareValues(a: GridValue | undefined, b: GridValue | undefined): number {
+  const rank = (v: GridValue | undefined) =>
+    v === null || v === undefined || v === ''
+      ? 0
+      : typeof v === 'boolean'
+        ? 1
+        : typeof v === 'number'
+          ? 2
+          : v instanceof Date
+            ? 3
+            : 4;
+  const ra = rank(a);
+  const rb = rank(b);
+  if (ra !== rb) return ra - rb;
+  if (ra === 0) return 0;
+  if (ra === 4) return textOrder.compare(String(a), String(b));
+  const na = Number(a instanceof Date ? a.getTime() : a);
+  const nb = Number(b instanceof Date ? b.getTime() : b);
+  return na === nb || (Number.isNaN(na) && Number.isNaN(nb))
+    ? 0
+    : Number.isNaN(na)
+      ? -1
+      : Number.isNaN(nb)
+        ? 1
+        : na - nb;
+}
+
+const textOrder = new Intl.Collator(undefined, { numeric: true, sensitivity: 'base' });
+
+/** Whether a cell shows the filter's text, in any case. */
+export function shows(term: unknown, value: GridValue | undefined, format?: string): boolean {
+  return cellText(value, format)
+    .toLowerCase()
+    .includes(String(term ?? '').toLowerCase());
+}
+
+/** A column's filter field; it filters as the text changes, pasted or typed. */
+function filterInput(_cell: unknown, _rendered: unknown, success: (value: string) => void): HTMLInputElement {
+  const input = document.createElement('input');
+  input.type = 'text';
+  input.className = 'grid-filter';
+  input.setAttribute('aria-label', filterPlaceholder);
+  input.addEventListener('input', () => success(input.value));
+  return input;
 }
 
 // The parts of Tabulator's rows, row manager and grouping that the in-place refresh works on.
@@ -118,6 +189,11 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
   let selectedCells = new Map<number, Set<string>>();
   let built = false;
   const waiting: Array<() => void> = [];
+  // Laid out while hidden, a grid has measured nothing: its columns (built, bound or given anew) or
+  // only its rows (given a height) wait for it to be shown.
+  let columnsHidden = false;
+  let rowsHidden = false;
+  const userSized = new Set<string>();
 
   container.replaceChildren();
   container.classList.add('grid');
@@ -168,6 +244,17 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
     };
     if (col.width !== undefined) def.width = col.width;
     if (col.maxWidth !== undefined) def.maxWidth = col.maxWidth;
+    const f = setup.features;
+    if (f) {
+      def.headerSort = f.sort === true;
+      if (f.sort) def.sorter = (a, b) => compareValues(a, b);
+      def.resizable = f.resizeColumns === true;
+      if (f.filter) {
+        def.headerFilter = filterInput;
+        def.headerFilterPlaceholder = filterPlaceholder;
+        def.headerFilterFunc = (term, value) => shows(term, value, col.format);
+      }
+    }
     return def;
   };
 
@@ -186,6 +273,7 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
     rowFormatter: (row) => markSelected(row.getElement(), row.getData() as GridRecord),
   };
   if (setup.footer) options.footerElement = setup.footer;
+  if (setup.features) options.movableColumns = setup.features.moveColumns === true;
   const table = new Tabulator(tableEl, options);
   const internals = table as unknown as Internals;
 
@@ -193,9 +281,44 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
   table.on('tableBuilt', () => {
     built = true;
     setHeight(currentHeight);
+    laidOut();
     handlers.bound?.();
     for (const fn of waiting.splice(0)) fn();
   });
+
+  function laidOut(): void {
+    if (!setup.followSize) return;
+    if (container.clientWidth === 0) columnsHidden = true;
+    else followPercent();
+  }
+  /** Percentage widths of the rows' width (less a scroll bar), but where the user resized the column. */
+  function followPercent(): void {
+    const rowsWidth = tableEl.querySelector<HTMLElement>('.tabulator-tableholder')?.clientWidth ?? 0;
+    if (rowsWidth === 0) return;
+    for (const c of columns) {
+      if (typeof c.width !== 'string' || c.hidden || userSized.has(c.field)) continue;
+      const px = Math.max(c.minWidth, Math.floor((rowsWidth * Number.parseFloat(c.width)) / 100));
+      const col = table.getColumn(c.field);
+      if (col && col.getWidth() !== px) col.setWidth(px);
+    }
+  }
+  if (setup.followSize) {
+    table.on('columnResized', (col) => userSized.add(col.getField()));
+    let width = -1;
+    new ResizeObserver(() => {
+      const w = container.clientWidth;
+      if (!built || w === width) return;
+      width = w;
+      if (w === 0) return;
+      if (columnsHidden || rowsHidden) {
+        tableHeight = -1;
+        setHeight(currentHeight);
+        table.redraw(columnsHidden);
+        columnsHidden = rowsHidden = false;
+      }
+      followPercent();
+    }).observe(container);
+  }
   table.on('rowClick', (_e, row: RowComponent) => {
     const rec = row.getData() as GridRecord;
     const pos = positionOf(rec);
@@ -207,10 +330,14 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
   let currentHeight = setup.height;
   // Every change of height redraws the rows; most calls keep it as it is.
   let tableHeight = -1;
+  let panelHeight = 0;
   function setHeight(px: number): void {
     currentHeight = px;
     if (!built) return;
-    const h = Math.max(0, px - panel.element.offsetHeight);
+    // A hidden panel measures nothing: it keeps the height it had when last shown.
+    if (container.clientWidth > 0) panelHeight = panel.element.offsetHeight;
+    else if (setup.followSize) rowsHidden = true;
+    const h = Math.max(0, px - panelHeight);
     if (h === tableHeight) return;
     tableHeight = h;
     table.setHeight(h);
@@ -270,6 +397,7 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
         records = next;
         positions = undefined;
         table.setData(records).then(() => {
+          laidOut();
           handlers.bound?.();
           done();
         });
@@ -375,5 +503,21 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
     },
     groups: () => grouping.slice(),
     expandAllGroups: () => setGroupsVisible(true),
+    setColumns(next) {
+      whenBuilt(() => {
+        columns = next;
+        // A sort or a filter of a column that goes would act on nothing the user can see or undo.
+        if (setup.features?.sort) table.clearSort();
+        if (setup.features?.filter) table.clearFilter(true);
+        userSized.clear();
+        table.setColumns(columns.map(definition));
+        if (grouping.length) setGrouping(grouping, true);
+        laidOut();
+      });
+    },
+    rebind: fullBind,
+    setWidth(width) {
+      container.style.width = typeof width === 'number' ? `${width}px` : width;
+    },
   };
 }

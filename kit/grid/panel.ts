@@ -50,6 +50,8 @@ export class GroupPanel {
   watchHeaders(root: HTMLElement): void {
     root.addEventListener('pointerdown', (down) => {
       if (down.button !== 0) return;
+      // A press in a header's own field (a column filter) selects text there, it drags no header.
+      if ((down.target as Element).closest('input, select, textarea')) return;
       const header = (down.target as Element).closest('.tabulator-col');
       const field = header?.getAttribute('tabulator-field');
       if (!header || !field || !this.setup.groupable(field) || this.fields.includes(field)) return;

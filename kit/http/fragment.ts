@@ -2,6 +2,8 @@
 // such; its scripts run in the page, in document order, like the scripts of a page that was loaded:
 // a script that follows a library's <script src> runs only once that library has loaded (or failed).
 
+import { releaseWithin } from '../release.ts';
+
 const inert = 'text/x-fragment-pending';
 
 /** A live copy of a script of the fragment: only scripts made by the page itself run when inserted. */
@@ -27,6 +29,8 @@ export function insertFragment(container: Element, html: string): Promise<void> 
     old.type = inert;
     return { old, live };
   });
+  // The widgets of the content that goes (a map drawn into the container itself) go with it.
+  releaseWithin(container);
   container.replaceChildren(fragment);
   const run = (i: number): Promise<void> => {
     const next = pending[i];

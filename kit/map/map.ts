@@ -5,6 +5,7 @@
 import L from 'leaflet';
 import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
+import { lives } from '../release.ts';
 import type {
   GeocodeResult,
   Geocoder,
@@ -117,11 +118,20 @@ class LeafletKitMap implements KitMap {
   /** While our own wrapper sets the zoom, Leaflet's zoomend is left to the wrapper. */
   private settingZoom = false;
   private removed = false;
+  /** What the map changes on its element, given back when it is removed. */
+  private readonly before: { classes: Set<string>; tabIndex: string | null; position: string };
+  /** Forgets the map in the register of widgets that go with their element's content. */
+  forget: () => void = () => {};
 
   constructor(
     readonly container: HTMLElement,
     options: MapOptions,
   ) {
+    this.before = {
+      classes: new Set(Array.from(container.classList)),
+      tabIndex: container.getAttribute('tabindex'),
+      position: container.style.position,
+    };
     const s = mapSettings;
     this.l = L.map(container, {
       center: toLeaflet(options.center),
@@ -225,6 +235,10 @@ class LeafletKitMap implements KitMap {
     );
   }
   resize(): void {
+    if (this.removed) return;
+    // Leaflet forgets the exact centre at every size check, and rounds it to whole pixels after.
+    const size = this.l.getSize();
+    if (size.x === this.container.clientWidth && size.y === this.container.clientHeight) return;
     this.l.invalidateSize({ animate: false });
   }
   on<K extends keyof MapEventMap>(event: K, handler: (e: MapEventMap[K]) => void): Subscription {
@@ -236,6 +250,7 @@ class LeafletKitMap implements KitMap {
   remove(): void {
     if (this.removed) return;
     this.removed = true;
+    this.forget();
     this.events.clear();
     if (mapsByContainer.get(this.container) === this) mapsByContainer.delete(this.container);
     try {
@@ -243,6 +258,18 @@ class LeafletKitMap implements KitMap {
     } catch {
       // The container's content may already have been replaced by a server fragment.
     }
+    this.giveBack();
+  }
+
+  /** Leaflet leaves its classes, the focus stop and the position on the element: a pane that gets other
+   * content must not look or behave like a map any more. */
+  private giveBack(): void {
+    const el = this.container;
+    for (const c of Array.from(el.classList))
+      if (c.startsWith('leaflet-') && !this.before.classes.has(c)) el.classList.remove(c);
+    if (this.before.tabIndex === null) el.removeAttribute('tabindex');
+    else el.setAttribute('tabindex', this.before.tabIndex);
+    el.style.position = this.before.position;
   }
 }
 
@@ -256,6 +283,7 @@ export function createMap(container: HTMLElement, options: MapOptions): KitMap {
   mapsByContainer.get(container)?.remove();
   const m = new LeafletKitMap(container, options);
   mapsByContainer.set(container, m);
+  m.forget = lives(container, () => m.remove());
   return m;
 }
 
