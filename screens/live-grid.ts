@@ -89,7 +89,8 @@ export function startLiveGrid(variant: LiveVariant): void {
       layoutText = reply.st;
       readers = fieldReaders(reply.co, [], reply.vchlst1);
       const records = prepareRecords(readers, reply.vchlst1, 'id');
-      height = Math.floor(window.innerHeight * 0.97);
+      // Not rounded, as on the report grids: the grid takes its share to the fraction of a pixel.
+      height = window.innerHeight * 0.97;
       if (grid) {
         grid.rebuild(liveColumns(variant), records);
         return;

@@ -23,7 +23,20 @@ import type { SavedGridLayout } from './layout.ts';
 import { GroupPanel } from './panel.ts';
 import { cellText, type GridRecord } from './records.ts';
 
-Tabulator.registerModule([FormatModule, GroupRowsModule, FrozenColumnsModule, InteractionModule]);
+/**
+ * A pinned column keeps its place among the columns and sticks to the left edge once the grid has
+ * scrolled past it. Tabulator would pin a column that follows an unpinned one to the right edge.
+ */
+class LeftPinnedColumns extends FrozenColumnsModule {
+  initializeColumn(column: unknown): void {
+    (this as unknown as { initializationMode: string }).initializationMode = 'left';
+    (
+      FrozenColumnsModule.prototype as unknown as { initializeColumn(c: unknown): void }
+    ).initializeColumn.call(this, column);
+  }
+}
+
+Tabulator.registerModule([FormatModule, GroupRowsModule, LeftPinnedColumns, InteractionModule]);
 
 export const noDataText = 'No data to display';
 
@@ -353,10 +366,8 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
       if (width !== undefined) container.style.width = width;
       const entries = layout.columns;
       if (entries) {
-        const entered = columns.map((c) => (entries[c.field] ? withEntry(c, entries[c.field]!) : c));
-        // A pinned column keeps to the left edge; Tabulator would pin one that follows an unpinned
-        // column to the right edge instead.
-        const next = [...entered.filter((c) => c.pinned), ...entered.filter((c) => !c.pinned)];
+        // The columns keep their order; a pinned one sticks to the left edge where it stands.
+        const next = columns.map((c) => (entries[c.field] ? withEntry(c, entries[c.field]!) : c));
         if (next.some((c, i) => JSON.stringify(c) !== JSON.stringify(columns[i]))) {
           columns = next;
           table.setColumns(columns.map(definition));

@@ -71,12 +71,17 @@ const truths = new Map<unknown, boolean>([
   ['0', false],
 ]);
 
+/** What the server sent for each date the readers made, so that a hand-over gives the server's own text. */
+const sentAs = new WeakMap<Date, string | number>();
+
 function readerFor(type: string | undefined, format: string | undefined): (v: unknown) => GridValue {
   switch (type) {
     case 'date':
       return (v) => {
         const d = typeof v === 'number' ? new Date(v) : typeof v === 'string' ? parseDate(v, format) : null;
-        return d && !Number.isNaN(d.getTime()) ? d : asSent(v);
+        if (!d || Number.isNaN(d.getTime())) return asSent(v);
+        sentAs.set(d, v as string | number);
+        return d;
       };
     case 'number':
     case 'float':
@@ -207,9 +212,12 @@ export function cellText(value: GridValue | undefined, cellsformat?: string): st
   return String(value);
 }
 
-/** A value handed to the native part: always text, empty where the record lacks it. */
+/**
+ * A value handed to the native part: always text, empty where the record lacks it. A date goes as the
+ * server sent it, seconds and form included, whatever form the cell shows it in.
+ */
 export function handoverText(value: GridValue | undefined): string {
   if (value === null || value === undefined) return '';
-  if (value instanceof Date) return formatDate(value);
+  if (value instanceof Date) return String(sentAs.get(value) ?? formatDate(value));
   return String(value);
 }
