@@ -66,8 +66,12 @@ export interface Grid {
   records(): GridRecord[];
   setHandlers(handlers: GridHandlers): void;
   setHeight(px: number): void;
-  /** Same count: rows redrawn in place, no `bound`. Otherwise a full binding. Resolves when done. */
-  refresh(records: GridRecord[]): Promise<void>;
+  /**
+   * Same count: rows redrawn in place, no `bound`. Otherwise a full binding. Resolves when done.
+   * `changed`: the positions of the only records that differ from the last ones (which may be the
+   * same objects, filled anew); a refresh in place then looks at no other row.
+   */
+  refresh(records: GridRecord[], changed?: readonly number[]): Promise<void>;
   /** New columns and records, the grouping and the layout's width dropped; a full binding. */
   rebuild(columns: GridColumn[], records: GridRecord[]): Promise<void>;
   applyLayout(layout: SavedGridLayout): void;
@@ -293,10 +297,12 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
   // Each row takes the record at its position (the records may be the same objects, filled anew).
   // Rows on screen have the cells whose value or colour changed formatted again where they stand; rows off screen only forget their cells, which they
   // make anew when scrolled into view. Heights, groups and the scroll position stay as they are.
-  function inPlace(next: GridRecord[]): void {
+  function inPlace(next: GridRecord[], changed?: readonly number[]): void {
     const rows = internals.rowManager.rows;
     const shown: InternalRow[] = [];
-    for (let i = 0; i < rows.length; i++) {
+    const count = changed ? changed.length : rows.length;
+    for (let k = 0; k < count; k++) {
+      const i = changed ? changed[k]! : k;
       const row = rows[i]!;
       const rec = next[i]!;
       if (row.initialized) {
@@ -318,7 +324,8 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
       }
       if (row.element) markSelected(row.element, row.data);
     }
-    if (groupsMoved(rows)) internals.modules.groupRows!.updateGroupRows(true);
+    if (groupsMoved(changed ? changed.map((i) => rows[i]!) : rows))
+      internals.modules.groupRows!.updateGroupRows(true);
   }
 
   // A row whose grouped values changed belongs under another header, and the counts change with it.
@@ -339,9 +346,9 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
       handlers = h;
     },
     setHeight,
-    refresh(next) {
+    refresh(next, changed) {
       if (built && next.length === records.length && internals.rowManager.rows.length === next.length) {
-        inPlace(next);
+        inPlace(next, changed);
         return Promise.resolve();
       }
       return fullBind(next);
