@@ -19,7 +19,7 @@ import { joinQuery, serverBytes } from '../kit/http/phone.ts';
 import './contract.ts';
 import { isEnvelope } from './grid-page.ts';
 import { liveReplies, parseBody } from './live-replies.ts';
-import { onReady } from './ready.ts';
+import { onScreenReady } from './ready.ts';
 
 /** The two pages differ only in this. */
 export const variants = {
@@ -145,7 +145,7 @@ export function startLiveGrid(variant: LiveVariant): void {
     gridwh();
   };
 
-  onReady(() => {
+  onScreenReady(() => {
     const key = read('getValue');
     query = joinQuery(
       setup.sendsVal

@@ -68,9 +68,14 @@ export function liveReplies(start: () => Worker | undefined = startReader): Live
   // The page's own copy of the last rows, while it compares them itself.
   let base: Record<string, unknown>[] | undefined;
 
-  let worker = start();
+  // Started with the first build: a page that never gets a grid needs no worker.
+  let worker: Worker | undefined;
+  let started = false;
   const asked: Array<(answer: ToPage) => void> = [];
-  if (worker) {
+  const startWorker = () => {
+    started = true;
+    worker = start();
+    if (!worker) return;
     worker.onmessage = (e: MessageEvent<ToPage>) => asked.shift()?.(e.data);
     // A worker that stops leaves the page to read the replies; those it held are lost, as a failed
     // refresh is, and the next reply is read in full.
@@ -80,10 +85,11 @@ export function liveReplies(start: () => Worker | undefined = startReader): Live
       base = undefined;
       for (const answer of asked.splice(0)) answer({ drop: true });
     };
-  }
+  };
 
   return {
     build(body, rows, fields, apply) {
+      if (!started) startWorker();
       built = true;
       names = fields;
       const done = slot();

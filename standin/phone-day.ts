@@ -93,7 +93,7 @@ export function vehicleDay(v: Vehicle, day: Date): VehicleDay {
   let here = depot;
   let odo = startOdo;
   const count = between(3, 6);
-  const weights = Array.from({ length: count }, () => between(1, 4));
+  const weights = Array.from({ length: count }, () => between(10, 40));
   // On one trip of the day at least the driver goes over the limit.
   const fast = between(0, count - 1);
   const total = weights.reduce((a, b) => a + b, 0);
