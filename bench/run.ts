@@ -2,7 +2,7 @@
 // build, in headless Chromium against the stand-in, and the bytes each phone page loads.
 // Figures vary with the machine; the ratios against the browser's own JSON.parse of the same reply
 // travel better than the milliseconds.
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -91,6 +91,45 @@ async function measure(page: Page, cdp: CDPSession, act: () => Promise<void>, do
 const firstCell = (page: Page) =>
   page.evaluate(() => document.querySelector('.tabulator-row .tabulator-cell')?.textContent ?? '');
 
+/**
+ * Record shapes of the live grid's reply: the stand-in's own records (long addresses and place
+ * marks), and records whose 19 values are a few characters each, where the work per record weighs
+ * more against the parse than the text does.
+ */
+const shapes = {
+  long: (r: Record<string, unknown>) => r,
+  short: (r: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(r).map(([k, v]) => [k, k === 'id' ? v : String(v).slice(0, 3)])),
+} as const;
+type Shape = keyof typeof shapes;
+
+/** BENCH_PROFILE=dir: a CPU profile of the same-count refreshes of 10,000 records per shape. */
+const profileDir = process.env.BENCH_PROFILE;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+}
+
+/** The functions that took the most samples, with the share of all samples. */
+function topFunctions(profile: { nodes: ProfileNode[] }, n = 12): string[] {
+  const byName = new Map<string, number>();
+  let total = 0;
+  for (const node of profile.nodes) {
+    const hits = node.hitCount ?? 0;
+    total += hits;
+    const f = node.callFrame;
+    const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop() ?? ''}:${f.lineNumber + 1}`;
+    byName.set(name, (byName.get(name) ?? 0) + hits);
+  }
+  return [...byName]
+    .filter(([name]) => !name.startsWith('(idle)') && !name.startsWith('(program)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([name, hits]) => `${((100 * hits) / total).toFixed(1).padStart(5)}%  ${name}`);
+}
+
 interface LiveFigures {
   count: number;
   parse: number;
@@ -98,9 +137,11 @@ interface LiveFigures {
   same: number;
   plusOne: number;
   heapGrowthKb?: number;
+  /** Where the profile went, and its busiest functions. */
+  profile?: string[];
 }
 
-async function liveGrid(browser: Browser, count: number, heap: boolean): Promise<LiveFigures> {
+async function liveGrid(browser: Browser, count: number, shape: Shape, heap: boolean): Promise<LiveFigures> {
   const standin = await startStandin({ vehicles: count + 1, log: () => {} });
   const full = JSON.parse(
     await (await fetch(`${standin.origin}/ostrel/summ_grid_ac.action?log_pk=7`)).text(),
@@ -110,7 +151,7 @@ async function liveGrid(browser: Browser, count: number, heap: boolean): Promise
   const reply = (n: number, mark: string) => {
     const rows = full.vchlst1
       .slice(0, n)
-      .map((r, i) => ({ ...r, time: mark, ...(i === 0 ? { v_name: mark } : {}) }));
+      .map((r, i) => ({ ...shapes[shape](r), time: mark, ...(i === 0 ? { v_name: mark } : {}) }));
     return JSON.stringify({ ...full, vchlst1: rows });
   };
   const page = await browser.newPage({ viewport: { width: 420, height: 800 } });
@@ -151,9 +192,25 @@ async function liveGrid(browser: Browser, count: number, heap: boolean): Promise
   // The machine is shared: each figure is the median of several runs, after one to warm up.
   await refresh(count, 'W');
   const parse = await parseMs(page, cdp, body);
+  const profiling = profileDir !== undefined && count === 10000;
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   const sames: number[] = [];
   for (let i = 0; i < 7; i++) sames.push(await refresh(count, `S${i}`));
   const same = median(sames);
+  let profileLines: string[] | undefined;
+  if (profiling) {
+    const { profile } = await cdp.send('Profiler.stop');
+    const file = join(profileDir, `live-grid-${shape}-${count}.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profile));
+    profileLines = [
+      `  profile of 7 same-count refreshes: ${file}`,
+      ...topFunctions(profile as unknown as { nodes: ProfileNode[] }).map((l) => `    ${l}`),
+    ];
+  }
   const plusOnes: number[] = [];
   for (let i = 0; i < 3; i++) {
     plusOnes.push(await refresh(count + 1, `P${i}`));
@@ -161,6 +218,7 @@ async function liveGrid(browser: Browser, count: number, heap: boolean): Promise
   }
   const plusOne = median(plusOnes);
   const figures: LiveFigures = { count, parse, build, same, plusOne };
+  if (profileLines) figures.profile = profileLines;
   if (heap) {
     await refresh(count, 'H');
     const used = async () => {
@@ -240,16 +298,22 @@ const kb = (n: number) => (n / 1024).toFixed(1).padStart(7);
 // The same Chromium, with the same switches, as the browser tests.
 const browser = await chromium.launch(config.use?.launchOptions);
 try {
-  console.log('\nLive vehicle grid: main-thread ms per operation (x = ratio to JSON.parse of the reply)');
-  console.log('records   parse      build          same-count refresh   one-more refresh   heap growth');
-  for (const count of [1000, 5000, 10000]) {
-    const f = await liveGrid(browser, count, count === 10000);
-    const x = (v: number) => `${ms(v)} ${(v / f.parse).toFixed(1).padStart(5)}x`;
-    const heap =
-      f.heapGrowthKb === undefined ? '' : `${f.heapGrowthKb.toFixed(0)} kB over ${heapRefreshes} refreshes`;
+  if (profileDir) mkdirSync(profileDir, { recursive: true });
+  for (const shape of Object.keys(shapes) as Shape[]) {
     console.log(
-      `${String(count).padStart(7)} ${ms(f.parse)} ${x(f.build)} ${x(f.same)} ${x(f.plusOne)}   ${heap}`,
+      `\nLive vehicle grid, ${shape} records: main-thread ms per operation (x = ratio to JSON.parse of the reply)`,
     );
+    console.log('records   parse      build          same-count refresh   one-more refresh   heap growth');
+    for (const count of [1000, 5000, 10000]) {
+      const f = await liveGrid(browser, count, shape, count === 10000 && shape === 'long');
+      const x = (v: number) => `${ms(v)} ${(v / f.parse).toFixed(1).padStart(5)}x`;
+      const heap =
+        f.heapGrowthKb === undefined ? '' : `${f.heapGrowthKb.toFixed(0)} kB over ${heapRefreshes} refreshes`;
+      console.log(
+        `${String(count).padStart(7)} ${ms(f.parse)} ${x(f.build)} ${x(f.same)} ${x(f.plusOne)}   ${heap}`,
+      );
+      for (const line of f.profile ?? []) console.log(line);
+    }
   }
   console.log('\nReport grid (distance): reply to stoppd');
   console.log('records  main-thread ms  wall ms');

@@ -527,7 +527,7 @@ test('a column that the layout pins stays at the left edge while the grid scroll
   });
   const left = (await holder.boundingBox())!.x;
   await expect.poll(async () => (await status.boundingBox())?.x).toBe(left);
-  await expect(page.getByRole('columnheader').first()).toHaveText('Status');
+  await expect(page.getByRole('columnheader').first()).toHaveText('Vehicle Name');
   await expect(dataRows(page).first().locator('[tabulator-field="vs"]')).toHaveClass(/tabulator-frozen-left/);
 });
 

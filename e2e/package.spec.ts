@@ -26,6 +26,7 @@ test('every phone page loads its scripts, sheets and pictures from file: address
 });
 
 test('the login script runs from the package: the company number is filled in', async ({ page }) => {
+  await page.addInitScript(installRecordingAndroid, {});
   await page.goto(`file://${phoneDist}login.html`);
   await expect(page.locator('#cpyid')).toHaveValue('4563');
 });

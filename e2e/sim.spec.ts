@@ -12,6 +12,7 @@ const fakePages = [
   'report',
   'eng_hr',
   '125',
+  'load',
   'mobile_dashboard',
   'sum',
 ];
@@ -118,7 +119,7 @@ test('without a home menu page the sign-in goes to the live grid, shown as not b
 const moves: [from: string, op: string, args: unknown[], to: string, getter?: [string, string]][] = [
   ['index', 'moveTohomeScreen', [], 'grid_new'],
   ['index', 'Show_wil', [], 'dash_board_new'],
-  ['grid_new', 'ng', [], '125'],
+  ['grid_new', 'ng', [], 'load', ['getval', '4']],
   ['dash_board_new', 'getidle', [], 'eng_hr', ['gettype', 'idle']],
   ['dash_board_new', 'getper', [], 'eng_hr', ['gettype', 'bperf']],
   ['dash_board_new', 'gettop', [], 'eng_hr', ['gettype', 'speed']],

@@ -101,3 +101,8 @@ export function android(): AndroidBridge {
 export function read(getter: AndroidGetter): string {
   return shownText(android()[getter]());
 }
+
+/** Whether the native part put its bridge into this page: not so in a plain browser. */
+export function bridgePresent(): boolean {
+  return (globalThis as { Android?: unknown }).Android != null;
+}

@@ -1,4 +1,4 @@
 import { start } from './charts.ts';
-import { onReady } from './ready.ts';
+import { onScreenReady } from './ready.ts';
 
-onReady(start);
+onScreenReady(start);

@@ -2,6 +2,7 @@
 // A refresh swaps only the records; a build (the start, a reload) also brings the data fields and
 // the saved layout that each full binding applies.
 import { android, read } from '../kit/bridge.ts';
+import { applyChanges } from '../kit/grid/changes.ts';
 import { type GridColumn, gridColumn } from '../kit/grid/columns.ts';
 import { createGrid, type Grid, type GridHandlers } from '../kit/grid/grid.ts';
 import { parseSavedLayout } from '../kit/grid/layout.ts';
@@ -14,10 +15,11 @@ import {
   handoverText,
   prepareRecords,
 } from '../kit/grid/records.ts';
-import { joinQuery, serverAction } from '../kit/http/phone.ts';
+import { joinQuery, serverBytes } from '../kit/http/phone.ts';
 import './contract.ts';
 import { isEnvelope } from './grid-page.ts';
-import { onReady } from './ready.ts';
+import { liveReplies, parseBody } from './live-replies.ts';
+import { onScreenReady } from './ready.ts';
 
 /** The two pages differ only in this. */
 export const variants = {
@@ -82,36 +84,54 @@ export function startLiveGrid(variant: LiveVariant): void {
     },
   };
 
+  // Replies are applied in the order they arrive, the refreshes' read where they cost the page least.
+  const replies = liveReplies();
+
   function gridwh(): void {
     grid?.setHandlers(handlers);
-    serverAction<unknown>('summ_grid_ac', query, (reply) => {
+    serverBytes('summ_grid_ac', query, (body) => {
+      const reply = parseBody(body);
       if (!isEnvelope(reply) || !Array.isArray(reply.vchlst1)) return;
-      layoutText = reply.st;
-      readers = fieldReaders(reply.co, [], reply.vchlst1);
-      const records = prepareRecords(readers, reply.vchlst1, 'id');
-      height = Math.floor(window.innerHeight * 0.97);
-      if (grid) {
-        grid.rebuild(liveColumns(variant), records);
-        return;
-      }
-      const el = document.getElementById('grid')!;
-      el.style.setProperty('--orgclass', setup.orgclass);
-      grid = createGrid(el, {
-        columns: liveColumns(variant),
-        records,
-        height,
-        cellClass: (r) => cellclass(r.vstat),
-        handlers,
-      });
+      const fields = fieldReaders(reply.co, [], reply.vchlst1);
+      replies.build(
+        body,
+        reply.vchlst1,
+        fields.map((f) => f.name),
+        () => {
+          layoutText = reply.st;
+          readers = fields;
+          const records = prepareRecords(readers, reply.vchlst1, 'id');
+          // Not rounded, as on the report grids: the grid takes its share to the fraction of a pixel.
+          height = window.innerHeight * 0.97;
+          if (grid) {
+            grid.rebuild(liveColumns(variant), records);
+            return;
+          }
+          const el = document.getElementById('grid')!;
+          el.style.setProperty('--orgclass', setup.orgclass);
+          grid = createGrid(el, {
+            columns: liveColumns(variant),
+            records,
+            height,
+            cellClass: (r) => cellclass(r.vstat),
+            handlers,
+          });
+        },
+      );
     });
   }
 
   function tick(): void {
-    serverAction<unknown>('summ_grid_ac', query, (reply) => {
-      if (!grid || !isEnvelope(reply) || !Array.isArray(reply.vchlst1)) return;
-      const g = grid;
-      g.refresh(prepareRecords(readers, reply.vchlst1, 'id', g.records())).then(() => g.expandAllGroups());
-    });
+    serverBytes('summ_grid_ac', query, (body) =>
+      replies.refresh(body, (update) => {
+        const g = grid!;
+        const done =
+          'rows' in update
+            ? g.refresh(prepareRecords(readers, update.rows, 'id', g.records()))
+            : g.refresh(g.records(), applyChanges(g.records(), readers, update.changes));
+        done.then(() => g.expandAllGroups());
+      }),
+    );
   }
 
   function restartTimer(): void {
@@ -125,7 +145,7 @@ export function startLiveGrid(variant: LiveVariant): void {
     gridwh();
   };
 
-  onReady(() => {
+  onScreenReady(() => {
     const key = read('getValue');
     query = joinQuery(
       setup.sendsVal

@@ -5,7 +5,7 @@ import { android } from '../kit/bridge.ts';
 import { formQuery, serverAction } from '../kit/http/phone.ts';
 import { asLoginReply, handedValues, isLoginKey, loginMessages } from './login-reply.ts';
 import { logoPicture } from './logo.ts';
-import { onReady } from './ready.ts';
+import { onScreenReady } from './ready.ts';
 import { companyNumber } from './settings.ts';
 
 const fadeTime = 3000;
@@ -53,4 +53,4 @@ function start(): void {
   });
 }
 
-onReady(start);
+onScreenReady(start);

@@ -1,4 +1,4 @@
-import { onReady } from './ready.ts';
+import { onScreenReady } from './ready.ts';
 import { startStatusTiles } from './status-tiles.ts';
 
-onReady(startStatusTiles);
+onScreenReady(startStatusTiles);

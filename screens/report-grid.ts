@@ -12,7 +12,7 @@ import {
 } from '../kit/grid/records.ts';
 import { joinQuery, serverAction } from '../kit/http/phone.ts';
 import { isEnvelope } from './grid-page.ts';
-import { onReady } from './ready.ts';
+import { onScreenReady } from './ready.ts';
 import { type ReportName, type ReportScreen, reports } from './reports.ts';
 import { showTotals } from './summary-totals.ts';
 
@@ -83,7 +83,7 @@ export function gridwh(screen: ReportScreen, query: string): void {
 }
 
 export function startReport(name: ReportName): void {
-  onReady(() => {
+  onScreenReady(() => {
     const screen = reports[name];
     gridwh(screen, loadale(screen));
   });

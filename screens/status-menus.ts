@@ -3,7 +3,7 @@
 import { read } from '../kit/bridge.ts';
 import { joinQuery, serverAction } from '../kit/http/phone.ts';
 import { isJsonObject } from '../kit/json.ts';
-import { onReady } from './ready.ts';
+import { onScreenReady } from './ready.ts';
 import { countCaption, type StatusCounts, statusList } from './status-list.ts';
 import { startTiles, type Tile } from './tiles.ts';
 
@@ -35,7 +35,7 @@ function askCounts(tiles: readonly Tile[]): void {
 }
 
 export function startStatusMenu(menu: StatusMenu): void {
-  onReady(() => {
+  onScreenReady(() => {
     const specs = statusList.map((choice, i) => ({
       id: `d${i + 1}`,
       caption: choice.caption,

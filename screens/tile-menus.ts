@@ -1,7 +1,7 @@
 // The three tile menus differ only in their tiles, the id prefix by which the colours are dealt, how the
 // icon is scaled and, on the home menu, the page-wide `home`; everything else is the shared tile look.
 import './contract.ts';
-import { onReady } from './ready.ts';
+import { onScreenReady } from './ready.ts';
 import { homeThemeSizeReport, type SizeRule, startTiles, type TileSpec } from './tiles.ts';
 
 export interface TileMenu {
@@ -64,7 +64,7 @@ export const menus = {
 } satisfies Record<string, TileMenu>;
 
 export function startTileMenu(menu: TileMenu): void {
-  onReady(() => {
+  onScreenReady(() => {
     const container = document.getElementById('tiles')!;
     if (menu.iconByHeight) container.classList.add('icon-by-height');
     const tiles = startTiles(container, menu.tiles, menu.prefix, menu.size);

@@ -37,11 +37,13 @@ describe('grid actions of the stand-in', () => {
     ['rpt_ign_rpt', 'vname'],
     ['trip', 'vname_rpt'],
   ])('%s lists every vehicle for All and one for its name', (action, key) => {
+    const vehicles = (r: Record<string, unknown>) =>
+      new Set((r.vchlst1 as { vname: string }[]).map((x) => x.vname));
     const all = ask(`/ostrel/${action}.action?${key}=All&dfrom=12%2F01%2F2026%2000%3A00`);
     expect(Object.keys(all)).toEqual(['co', 'vchlst', 'vchlst1']);
-    expect(all.vchlst1).toHaveLength(20);
+    expect(vehicles(all)).toEqual(new Set(fleet.vehicles.map((v) => v.name)));
     const one = ask(`/ostrel/${action}.action?${key}=${encodeURIComponent(fleet.vehicles[3]!.name)}`);
-    expect(one.vchlst1).toHaveLength(1);
+    expect(vehicles(one)).toEqual(new Set([fleet.vehicles[3]!.name]));
     expect(ask(`/ostrel/${action}.action?${key}=All&dfrom=12%2F01%2F2026%2000%3A00`)).toEqual(all);
   });
 

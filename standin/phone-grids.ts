@@ -1,48 +1,84 @@
 // Grid replies for the phone's live vehicle grid and report screens, made from the sample fleet.
-// Each report lists one row per vehicle: every vehicle of the fleet for a blank or "All" vehicle
-// name, else the named one. Values follow from the vehicle and the row number alone, so the same
-// request always gets the same reply.
+// The reports list a realistic working day of each vehicle (trips, stops, idling, speeding, the
+// ignition going on and off, see phone-day.ts): every vehicle of the fleet for a blank or "All"
+// vehicle name, else the named one, within the asked period. The same request always gets the same
+// reply. Times go in the server's form "MM/dd/yyyy HH:mm:ss", declared as dates.
 import type { Fleet, Vehicle } from './fleet.ts';
 import { statusWords } from './fleet.ts';
+import {
+  clock,
+  daysWithin,
+  minutesBetween,
+  periodTime,
+  serverTime,
+  speedLimit,
+  type VehicleDay,
+} from './phone-day.ts';
 import { json, type Routes } from './types.ts';
 
 type Value = string | number;
 interface Field {
   name: string;
   type?: string;
+  format?: string;
   text?: string;
   width?: number | string;
+  cellsformat?: string;
+  cellsalign?: string;
   hidden?: boolean;
-  value: (v: Vehicle) => Value;
 }
+type Row = Record<string, Value>;
 
-const two = (n: number) => String(n).padStart(2, '0');
+const timeFormat = 'MM/dd/yyyy HH:mm:ss';
+const time = (name: string, text: string): Field => ({
+  name,
+  type: 'date',
+  format: timeFormat,
+  text,
+  width: 88,
+  cellsformat: 'MM/dd HH:mm',
+});
+const vehicle = (name: string): Field => ({ name, text: 'Vehicle', width: 96 });
+const number = (name: string, text: string, width = 62, cellsformat = 'f1'): Field => ({
+  name,
+  type: 'float',
+  text,
+  width,
+  cellsformat,
+  cellsalign: 'right',
+});
+const whole = (name: string, text: string, width = 52): Field => ({
+  name,
+  type: 'int',
+  text,
+  width,
+  cellsalign: 'right',
+});
+const plain = (name: string, text: string, width: number): Field => ({ name, text, width });
+const location = (name = 'addr', text = 'Location'): Field => plain(name, text, 220);
+const coords: Field[] = [
+  { name: 'latitude', type: 'number', hidden: true },
+  { name: 'longitude', type: 'number', hidden: true },
+];
 
-/** "MM/dd/yyyy HH:mm" some minutes after the period's start. */
-function periodTime(from: string, minutes: number): string {
-  const m = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2})$/.exec(from);
-  const start = m ? new Date(+m[3]!, +m[1]! - 1, +m[2]!, +m[4]!, +m[5]!) : new Date(2026, 11, 1, 0, 0);
-  const d = new Date(start.getTime() + minutes * 60000);
-  return `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
-
-function envelope(fields: Field[], vehicles: Vehicle[]): Record<string, unknown> {
-  const rows = vehicles.map((v, i) => {
-    const rec: Record<string, Value> = { id: i + 1 };
-    for (const f of fields) rec[f.name] = f.value(v);
-    return rec;
-  });
+function envelope(fields: Field[], rows: Row[]): Record<string, unknown> {
   return {
-    co: fields.map((f) => (f.type ? { name: f.name, type: f.type } : { name: f.name })),
+    co: fields.map((f) => ({
+      name: f.name,
+      ...(f.type ? { type: f.type } : {}),
+      ...(f.format ? { format: f.format } : {}),
+    })),
     vchlst: fields
       .filter((f) => f.text !== undefined || f.hidden)
       .map((f) => ({
         datafield: f.name,
         text: f.text ?? '',
         width: f.width ?? 100,
+        ...(f.cellsformat ? { cellsformat: f.cellsformat } : {}),
+        ...(f.cellsalign ? { cellsalign: f.cellsalign, align: f.cellsalign } : {}),
         hidden: f.hidden ?? false,
       })),
-    vchlst1: rows,
+    vchlst1: rows.map((r, i) => ({ id: i + 1, ...r })),
   };
 }
 
@@ -51,99 +87,229 @@ function chosen(fleet: Fleet, name: string | null): Vehicle[] {
   return fleet.vehicles.filter((v) => v.name === name);
 }
 
-const coords: Field[] = [
-  { name: 'latitude', type: 'number', hidden: true, value: (v) => v.lat },
-  { name: 'longitude', type: 'number', hidden: true, value: (v) => v.lon },
-];
-const vehicle = (name: string): Field => ({ name, text: 'Vehicle', width: 110, value: (v) => v.name });
-const address: Field = { name: 'addr', text: 'Location', width: 200, value: (v) => v.address };
-
 interface Report {
-  fields: (from: string) => Field[];
   vehicleKey: string;
+  fields: Field[];
+  rows: (day: VehicleDay, query: URLSearchParams) => Row[];
+}
+
+const at = (p: { lat: number; lon: number }) => ({ latitude: p.lat, longitude: p.lon });
+
+/** The alerts of a day, in the order they came. */
+function alerts(d: VehicleDay): Row[] {
+  const list: Array<{ when: Date; row: Row }> = [];
+  const add = (when: Date, alert: string, speed: number, place: { addr: string; lat: number; lon: number }) =>
+    list.push({
+      when,
+      row: { vname: d.vehicle.name, alert, atime: serverTime(when), speed, addr: place.addr, ...at(place) },
+    });
+  for (const t of d.trips) {
+    add(t.ignitionOn, 'Ignition On', 0, t.from);
+    add(t.end, 'Ignition Off', 0, t.to);
+  }
+  for (const o of d.overspeeds) add(o.at, 'Overspeed', o.speed, o.place);
+  for (const s of d.stops) {
+    if (s.doorOpened) add(new Date(s.start.getTime() + 60000), 'Door Open', 0, s.place);
+    if (minutesBetween(s.idleFrom, s.end) >= 10) add(s.idleFrom, 'Long Idle', 0, s.place);
+  }
+  return list.sort((a, b) => a.when.getTime() - b.when.getTime()).map((a) => a.row);
+}
+
+/** The day as it went: each trip and each stop, the stop split into its parked and idling parts. */
+function segments(d: VehicleDay): Row[] {
+  const rows: Row[] = [];
+  const name = d.vehicle.name;
+  d.trips.forEach((t, i) => {
+    rows.push({
+      vehicle_Name: name,
+      status: 'Running',
+      start_Time: serverTime(t.start),
+      end_Time: serverTime(t.end),
+      duration: clock(minutesBetween(t.start, t.end)),
+      distance: t.km,
+      maxspeed: t.maxSpeed,
+      addr: `${t.from.addr} to ${t.to.addr}`,
+    });
+    const s = d.stops[i];
+    if (!s) return;
+    if (s.idleFrom > s.start)
+      rows.push({
+        vehicle_Name: name,
+        status: 'Stopped',
+        start_Time: serverTime(s.start),
+        end_Time: serverTime(s.idleFrom),
+        duration: clock(minutesBetween(s.start, s.idleFrom)),
+        distance: 0,
+        maxspeed: 0,
+        addr: s.place.addr,
+      });
+    rows.push({
+      vehicle_Name: name,
+      status: 'Idle',
+      start_Time: serverTime(s.idleFrom),
+      end_Time: serverTime(s.end),
+      duration: clock(minutesBetween(s.idleFrom, s.end)),
+      distance: 0,
+      maxspeed: 0,
+      addr: s.place.addr,
+    });
+  });
+  return rows;
 }
 
 const reports: Record<string, Report> = {
   summ_grid_alert: {
     vehicleKey: 'vname',
-    fields: () => [
+    fields: [
       vehicle('vname'),
-      {
-        name: 'alert',
-        text: 'Alert',
-        value: (v) => (v.speed > 60 ? 'Overspeed' : v.door === 'Open' ? 'Door Open' : 'Ignition On'),
-      },
-      { name: 'atime', text: 'Time', width: 120, value: (v) => `${v.date} ${v.time}` },
-      address,
+      plain('alert', 'Alert', 84),
+      time('atime', 'Time'),
+      whole('speed', 'Speed'),
+      location(),
       ...coords,
     ],
+    rows: alerts,
   },
   grid_sum: {
     vehicleKey: 'vname',
-    fields: (from) => [
+    fields: [
       vehicle('vehicle_Name'),
-      { name: 'start_Time', text: 'Start', width: 120, value: (v) => periodTime(from, v.key % 60) },
-      { name: 'end_Time', text: 'End', width: 120, value: (v) => periodTime(from, 600 + (v.key % 300)) },
-      { name: 'distance', type: 'number', text: 'Distance', value: (v) => (v.key % 97) * 1.25 },
-      { name: 'running', text: 'Running', value: (v) => `${v.key % 9} Hrs` },
+      plain('status', 'Status', 64),
+      time('start_Time', 'Start'),
+      time('end_Time', 'End'),
+      plain('duration', 'Duration', 70),
+      number('distance', 'KM', 56),
+      whole('maxspeed', 'Max Speed', 80),
+      location('addr', 'Location'),
     ],
+    rows: segments,
   },
   grid_distance: {
     vehicleKey: 'vname',
-    fields: (from) => [
+    fields: [
       vehicle('vname'),
-      { name: 'day', text: 'Date', width: 120, value: () => periodTime(from, 0).slice(0, 10) },
-      { name: 'distance', type: 'number', text: 'Distance (KM)', value: (v) => (v.key % 97) * 1.25 },
+      plain('day', 'Date', 84),
+      number('sodo', 'Start Odo', 80),
+      number('eodo', 'End Odo', 80),
+      number('distance', 'KM', 60),
+      whole('trips', 'Trips', 48),
       ...coords,
     ],
+    rows: (d) => {
+      const last = d.trips.at(-1)?.to ?? d.stops.at(-1)?.place;
+      const first = d.trips[0] ?? d.stops[0]!;
+      return [
+        {
+          vname: d.vehicle.name,
+          day: serverTime(first.start).slice(0, 10),
+          sodo: d.startOdo,
+          eodo: d.endOdo,
+          distance: Math.round((d.endOdo - d.startOdo) * 10) / 10,
+          trips: d.trips.length,
+          ...(last ? at(last) : {}),
+        },
+      ];
+    },
   },
   grid_idle: {
     vehicleKey: 'vname',
-    fields: (from) => [
+    fields: [
       vehicle('vname'),
-      { name: 'sttime', text: 'From', width: 120, value: (v) => periodTime(from, v.key % 120) },
-      { name: 'idle', type: 'int', text: 'Idle (Min)', value: (v) => 5 + (v.key % 55) },
-      address,
+      time('sttime', 'From'),
+      time('entime', 'To'),
+      whole('idle', 'Idle (Min)', 64),
+      location(),
       ...coords,
     ],
+    // `rinterval`: the shortest idle the report lists, in minutes; `ignition` "0" lists the parked
+    // time with the ignition off instead.
+    rows: (d, q) => {
+      const least = Number(q.get('rinterval')) || 0;
+      const off = q.get('ignition') === '0';
+      return d.stops
+        .map((s) => (off ? { from: s.start, to: s.idleFrom, s } : { from: s.idleFrom, to: s.end, s }))
+        .filter(({ from, to }) => minutesBetween(from, to) >= least && to > from)
+        .map(({ from, to, s }) => ({
+          vname: d.vehicle.name,
+          sttime: serverTime(from),
+          entime: serverTime(to),
+          idle: minutesBetween(from, to),
+          addr: s.place.addr,
+          ...at(s.place),
+        }));
+    },
   },
   overspeed: {
     vehicleKey: 'vname',
-    fields: (from) => [
+    fields: [
       vehicle('vname'),
-      { name: 'atime', text: 'Time', width: 120, value: (v) => periodTime(from, v.key % 600) },
-      { name: 'speed', type: 'int', text: 'Speed', value: (v) => 80 + (v.key % 40) },
-      address,
+      time('atime', 'Time'),
+      whole('speed', 'Speed'),
+      whole('seconds', 'For (s)', 56),
+      location(),
       ...coords,
     ],
+    // `rinterval`: the speed limit in km/h.
+    rows: (d, q) => {
+      const limit = Number(q.get('rinterval')) || speedLimit;
+      return d.overspeeds
+        .filter((o) => o.speed > limit)
+        .map((o) => ({
+          vname: d.vehicle.name,
+          atime: serverTime(o.at),
+          speed: o.speed,
+          seconds: o.seconds,
+          addr: o.place.addr,
+          ...at(o.place),
+        }));
+    },
   },
   rpt_ign_rpt: {
     vehicleKey: 'vname',
-    fields: (from) => [
+    fields: [
       vehicle('vname'),
-      { name: 'ignon', text: 'Ignition On', width: 120, value: (v) => periodTime(from, v.key % 90) },
-      {
-        name: 'ignoff',
-        text: 'Ignition Off',
-        width: 120,
-        value: (v) => periodTime(from, 200 + (v.key % 90)),
-      },
+      time('ignon', 'Ignition On'),
+      time('ignoff', 'Ignition Off'),
+      plain('duration', 'Duration', 70),
+      location(),
       ...coords,
     ],
+    rows: (d) =>
+      d.trips.map((t) => ({
+        vname: d.vehicle.name,
+        ignon: serverTime(t.ignitionOn),
+        ignoff: serverTime(t.end),
+        duration: clock(minutesBetween(t.ignitionOn, t.end)),
+        addr: t.from.addr,
+        ...at(t.from),
+      })),
   },
   trip: {
     vehicleKey: 'vname_rpt',
-    fields: (from) => [
+    fields: [
       vehicle('vname'),
-      { name: 'sttime', text: 'Start', width: 120, value: (v) => periodTime(from, v.key % 60) },
-      { name: 'entime', text: 'End', width: 120, value: (v) => periodTime(from, 90 + (v.key % 60)) },
-      { name: 'distance', type: 'number', text: 'Distance', value: (v) => (v.key % 41) * 0.75 },
-      address,
+      time('sttime', 'Start'),
+      time('entime', 'End'),
+      number('distance', 'KM', 56),
+      plain('duration', 'Duration', 70),
+      location('from', 'From'),
+      location('to', 'To'),
     ],
+    rows: (d) =>
+      d.trips.map((t) => ({
+        vname: d.vehicle.name,
+        sttime: serverTime(t.start),
+        entime: serverTime(t.end),
+        distance: t.km,
+        duration: clock(minutesBetween(t.start, t.end)),
+        from: t.from.addr,
+        to: t.to.addr,
+      })),
   },
 };
 
-const liveFields: Field[] = [
+/** The live grid's fields: its columns are the screen's own, so the reply declares only the fields. */
+const liveFields: Array<{ name: string; type?: string; value: (v: Vehicle) => Value }> = [
   { name: 'v_name', value: (v) => v.name },
   { name: 'vs', value: (v) => statusWords[v.vstat - 1]! },
   { name: 'group_name', value: (v) => v.group },
@@ -177,28 +343,40 @@ export const routes: Routes = {
     const val = query.get('val');
     const list =
       val && /^[1-5]$/.test(val) ? fleet.vehicles.filter((v) => String(v.vstat) === val) : fleet.vehicles;
-    const { co, vchlst1 } = envelope(liveFields, list);
+    const co = liveFields.map((f) => (f.type ? { name: f.name, type: f.type } : { name: f.name }));
+    const vchlst1 = list.map((v, i) => {
+      const rec: Row = { id: i + 1 };
+      for (const f of liveFields) rec[f.name] = f.value(v);
+      return rec;
+    });
     return json({ co, vchlst1, st: savedLayout });
   },
 };
 
 for (const [action, report] of Object.entries(reports)) {
   routes[`/ostrel/${action}.action`] = ({ query, fleet }) => {
-    const from = query.get('dfrom') ?? '';
-    const list = chosen(fleet, query.get(report.vehicleKey));
-    const reply = envelope(report.fields(from), list);
+    const from = periodTime(query.get('dfrom'));
+    const to = periodTime(query.get('dto'));
+    const days = chosen(fleet, query.get(report.vehicleKey)).flatMap((v) => daysWithin(v, from, to));
+    const reply = envelope(
+      report.fields,
+      days.flatMap((d) => report.rows(d, query)),
+    );
     if (action !== 'grid_sum') return json(reply);
-    const minutes = list.reduce((n, v) => n + (v.key % 300), 0);
+    const sum = (f: (d: VehicleDay) => number) => days.reduce((n, d) => n + f(d), 0);
+    const minutes = (list: Array<{ start: Date; end: Date }>) =>
+      list.reduce((n, x) => n + minutesBetween(x.start, x.end), 0);
     return json({
       ...reply,
-      dist: list.reduce((n, v) => n + (v.key % 97) * 1.25, 0),
-      idl: minutes,
-      run: minutes * 2 + 1,
-      idli: Math.floor(minutes / 2),
-      acr: Math.floor(minutes / 3),
-      aci: 0,
-      sodo: list[0]?.odometer ?? 0,
-      eodo: (list[0]?.odometer ?? 0) + 125.5,
+      dist: Math.round(sum((d) => d.trips.reduce((n, t) => n + t.km, 0)) * 100) / 100,
+      idl: sum((d) => minutes(d.stops)),
+      run: sum((d) => minutes(d.trips)),
+      idli: sum((d) => d.stops.reduce((n, s) => n + minutesBetween(s.idleFrom, s.end), 0)),
+      acr: sum((d) => d.trips.reduce((n, t) => n + t.acMinutes, 0)),
+      aci: sum((d) => d.stops.reduce((n, s) => n + s.acMinutes, 0)),
+      // The odometer readings are those of the first vehicle listed.
+      sodo: days[0]?.startOdo ?? 0,
+      eodo: days.filter((d) => d.vehicle === days[0]!.vehicle).at(-1)?.endOdo ?? 0,
     });
   };
 }

@@ -26,7 +26,20 @@ import type { SavedGridLayout } from './layout.ts';
 import { GroupPanel } from './panel.ts';
 import { cellText, type GridRecord, type GridValue } from './records.ts';
 
-Tabulator.registerModule([FormatModule, GroupRowsModule, FrozenColumnsModule, InteractionModule]);
+/**
+ * A pinned column keeps its place among the columns and sticks to the left edge once the grid has
+ * scrolled past it. Tabulator would pin a column that follows an unpinned one to the right edge.
+ */
+class LeftPinnedColumns extends FrozenColumnsModule {
+  initializeColumn(column: unknown): void {
+    (this as unknown as { initializationMode: string }).initializationMode = 'left';
+    (
+      FrozenColumnsModule.prototype as unknown as { initializeColumn(c: unknown): void }
+    ).initializeColumn.call(this, column);
+  }
+}
+
+Tabulator.registerModule([FormatModule, GroupRowsModule, LeftPinnedColumns, InteractionModule]);
 
 export const noDataText = 'No data to display';
 
@@ -70,8 +83,12 @@ export interface Grid {
   records(): GridRecord[];
   setHandlers(handlers: GridHandlers): void;
   setHeight(px: number): void;
-  /** Same count: rows redrawn in place, no `bound`. Otherwise a full binding. Resolves when done. */
-  refresh(records: GridRecord[]): Promise<void>;
+  /**
+   * Same count: rows redrawn in place, no `bound`. Otherwise a full binding. Resolves when done.
+   * `changed`: the positions of the only records that differ from the last ones (which may be the
+   * same objects, filled anew); a refresh in place then looks at no other row.
+   */
+  refresh(records: GridRecord[], changed?: readonly number[]): Promise<void>;
   /** New columns and records, the grouping and the layout's width dropped; a full binding. */
   rebuild(columns: GridColumn[], records: GridRecord[]): Promise<void>;
   applyLayout(layout: SavedGridLayout): void;
@@ -408,10 +425,12 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
   // Each row takes the record at its position (the records may be the same objects, filled anew).
   // Rows on screen have the cells whose value or colour changed formatted again where they stand; rows off screen only forget their cells, which they
   // make anew when scrolled into view. Heights, groups and the scroll position stay as they are.
-  function inPlace(next: GridRecord[]): void {
+  function inPlace(next: GridRecord[], changed?: readonly number[]): void {
     const rows = internals.rowManager.rows;
     const shown: InternalRow[] = [];
-    for (let i = 0; i < rows.length; i++) {
+    const count = changed ? changed.length : rows.length;
+    for (let k = 0; k < count; k++) {
+      const i = changed ? changed[k]! : k;
       const row = rows[i]!;
       const rec = next[i]!;
       if (row.initialized) {
@@ -433,7 +452,8 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
       }
       if (row.element) markSelected(row.element, row.data);
     }
-    if (groupsMoved(rows)) internals.modules.groupRows!.updateGroupRows(true);
+    if (groupsMoved(changed ? changed.map((i) => rows[i]!) : rows))
+      internals.modules.groupRows!.updateGroupRows(true);
   }
 
   // A row whose grouped values changed belongs under another header, and the counts change with it.
@@ -454,9 +474,9 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
       handlers = h;
     },
     setHeight,
-    refresh(next) {
+    refresh(next, changed) {
       if (built && next.length === records.length && internals.rowManager.rows.length === next.length) {
-        inPlace(next);
+        inPlace(next, changed);
         return Promise.resolve();
       }
       return fullBind(next);
@@ -481,10 +501,8 @@ export function createGrid(container: HTMLElement, setup: GridSetup): Grid {
       if (width !== undefined) container.style.width = width;
       const entries = layout.columns;
       if (entries) {
-        const entered = columns.map((c) => (entries[c.field] ? withEntry(c, entries[c.field]!) : c));
-        // A pinned column keeps to the left edge; Tabulator would pin one that follows an unpinned
-        // column to the right edge instead.
-        const next = [...entered.filter((c) => c.pinned), ...entered.filter((c) => !c.pinned)];
+        // The columns keep their order; a pinned one sticks to the left edge where it stands.
+        const next = columns.map((c) => (entries[c.field] ? withEntry(c, entries[c.field]!) : c));
         if (next.some((c, i) => JSON.stringify(c) !== JSON.stringify(columns[i]))) {
           columns = next;
           table.setColumns(columns.map(definition));

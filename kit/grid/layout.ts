@@ -41,7 +41,9 @@ export function parseSavedLayout(st: unknown): SavedGridLayout | undefined {
   if (width !== undefined) layout.width = width;
   const height = widthOf(raw.height);
   if (height !== undefined) layout.height = height;
-  if (Array.isArray(raw.groups)) layout.groups = raw.groups.filter((g): g is string => typeof g === 'string');
+  // A field named twice still makes one level of grouping, where it first stands.
+  if (Array.isArray(raw.groups))
+    layout.groups = [...new Set(raw.groups.filter((g): g is string => typeof g === 'string'))];
   if (isObject(raw.columns)) {
     // No prototype: an entry named "__proto__" must not stand in for every other field.
     const columns: Record<string, ColumnEntry> = Object.create(null);

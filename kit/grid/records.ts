@@ -71,12 +71,17 @@ const truths = new Map<unknown, boolean>([
   ['0', false],
 ]);
 
+/** What the server sent for each date the readers made, so that a hand-over gives the server's own text. */
+const sentAs = new WeakMap<Date, string | number>();
+
 function readerFor(type: string | undefined, format: string | undefined): (v: unknown) => GridValue {
   switch (type) {
     case 'date':
       return (v) => {
         const d = typeof v === 'number' ? new Date(v) : typeof v === 'string' ? parseDate(v, format) : null;
-        return d && !Number.isNaN(d.getTime()) ? d : asSent(v);
+        if (!d || Number.isNaN(d.getTime())) return asSent(v);
+        sentAs.set(d, v as string | number);
+        return d;
       };
     case 'number':
     case 'float':
@@ -133,19 +138,10 @@ export function fieldReaders(co: unknown, columns: ColumnDescriptor[], rows: unk
 }
 
 /**
- * The records of `vchlst1` as the grid keeps them: declared fields only, typed, in the reply's order.
- * Keyed by `id` (a record without one by its position), the first record of a key wins; keyed by
- * position, every record is kept.
- *
- * `reuse`: the records of the last reply, made by the same readers. When the new reply keeps as many
- * records, they are filled in place rather than made anew, which spares a refresh most of its garbage.
+ * The rows of `vchlst1` that make records, in the reply's order: objects only; keyed by `id` (a row
+ * without one by its position), the first row of a key wins; keyed by position, every row is kept.
  */
-export function prepareRecords(
-  readers: FieldReader[],
-  rows: unknown,
-  keyBy: KeyBy,
-  reuse?: GridRecord[],
-): GridRecord[] {
+export function keptRows(rows: unknown, keyBy: KeyBy): Record<string, unknown>[] {
   if (!Array.isArray(rows)) return [];
   const kept: Record<string, unknown>[] = [];
   const keys = keyBy === 'id' ? new Set<string>() : undefined;
@@ -160,31 +156,57 @@ export function prepareRecords(
     }
     kept.push(row);
   }
+  return kept;
+}
+
+const protoKey = '__proto__';
+
+/** A row's value of a field; a field named "__proto__" is the row's own, never its prototype. */
+export function rawField(row: Record<string, unknown>, name: string): unknown {
+  return name === protoKey && !Object.hasOwn(row, protoKey) ? undefined : row[name];
+}
+
+/** Reads a value sent for a field into the record, as the record's own property. */
+export function setField(rec: GridRecord, reader: FieldReader, v: unknown): void {
+  if (reader.name === protoKey) {
+    const value = reader.read(v);
+    Object.defineProperty(rec, protoKey, { value, writable: true, enumerable: true, configurable: true });
+    return;
+  }
+  // Most fields are shown as sent: skip the call for the common values.
+  rec[reader.name] =
+    reader.read === asSent && (typeof v === 'string' || typeof v === 'number') ? v : reader.read(v);
+}
+
+/**
+ * The records of `vchlst1` as the grid keeps them: declared fields only, typed, in the reply's order,
+ * of the rows that `keptRows` keeps.
+ *
+ * `reuse`: the records of the last reply, made by the same readers. When the new reply keeps as many
+ * records, they are filled in place rather than made anew, which spares a refresh most of its garbage.
+ */
+export function prepareRecords(
+  readers: FieldReader[],
+  rows: unknown,
+  keyBy: KeyBy,
+  reuse?: GridRecord[],
+): GridRecord[] {
+  const kept = keptRows(rows, keyBy);
   const n = readers.length;
   const inPlace = reuse !== undefined && reuse.length === kept.length && madeBy(reuse[0], readers);
   const out: GridRecord[] = inPlace ? reuse : new Array(kept.length);
-  // A field named "__proto__" is read and written as the record's own, never as its prototype.
   const proto = readers.some((r) => r.name === protoKey);
   for (let i = 0; i < kept.length; i++) {
     const row = kept[i]!;
     const rec: GridRecord = inPlace ? out[i]! : {};
     for (let f = 0; f < n; f++) {
       const r = readers[f]!;
-      if (proto && r.name === protoKey) {
-        const value = r.read(Object.hasOwn(row, protoKey) ? row[protoKey] : undefined);
-        Object.defineProperty(rec, protoKey, { value, writable: true, enumerable: true, configurable: true });
-        continue;
-      }
-      const v = row[r.name];
-      // Most fields are shown as sent: skip the call for the common values.
-      rec[r.name] = r.read === asSent && (typeof v === 'string' || typeof v === 'number') ? v : r.read(v);
+      setField(rec, r, proto ? rawField(row, r.name) : row[r.name]);
     }
     out[i] = rec;
   }
   return out;
 }
-
-const protoKey = '__proto__';
 
 /** Whether a record holds exactly the readers' fields. */
 function madeBy(rec: GridRecord | undefined, readers: FieldReader[]): boolean {
@@ -207,9 +229,12 @@ export function cellText(value: GridValue | undefined, cellsformat?: string): st
   return String(value);
 }
 
-/** A value handed to the native part: always text, empty where the record lacks it. */
+/**
+ * A value handed to the native part: always text, empty where the record lacks it. A date goes as the
+ * server sent it, seconds and form included, whatever form the cell shows it in.
+ */
 export function handoverText(value: GridValue | undefined): string {
   if (value === null || value === undefined) return '';
-  if (value instanceof Date) return formatDate(value);
+  if (value instanceof Date) return String(sentAs.get(value) ?? formatDate(value));
   return String(value);
 }

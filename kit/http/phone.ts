@@ -48,6 +48,16 @@ export function serverAction<T = unknown>(name: string, query: string, onReply: 
   getJson<T>(actionUrl(name, query), onReply);
 }
 
+/**
+ * One GET whose reply body is handed over as bytes, unread: for a reply that is parsed elsewhere (off
+ * the page's thread). A failed request is dropped as for `serverAction`.
+ */
+export function serverBytes(name: string, query: string, onBody: (body: ArrayBuffer) => void): void {
+  fetch(actionUrl(name, query))
+    .then((res) => res.arrayBuffer())
+    .then(onBody, () => {});
+}
+
 /** `answered` says which answers count as a reply at all; the phone takes every answer that came. */
 export function getJson<T>(
   url: string,

@@ -19,7 +19,7 @@ export function getterFields(now: Date): Record<AndroidGetter, GetterField> {
   const yesterday = new Date(now.getTime() - 24 * 3600 * 1000);
   return {
     getValue: { label: 'Login key', initial: '' },
-    getval: { label: 'val (live grid) / rvalue (idle report)', initial: '10' },
+    getval: { label: 'rvalue (idle report)', initial: '10' },
     getVeh_val: { label: 'Alert vehicle', initial: 'TS01A1000' },
     getVeh_val_al: { label: 'Alert type', initial: '1' },
     get_fk: { label: 'ufk', initial: '' },
@@ -43,6 +43,12 @@ export const statusRecordField: GetterField = {
   initial: 'TS01A1000#12/31/2026 10:15#12345.6#12.4#Running#2 Hrs 10 Mins#35 Mins#42#1000',
 };
 
+/**
+ * The status code that the live grid's `val` page sends, its `getval` answer there: set by the grid
+ * view's status tiles, 1 running to 5 offline as the stand-in's vehicles count them.
+ */
+export const liveStatusField: GetterField = { label: 'Live grid status code', initial: '1' };
+
 /** Screens whose native part shows a progress display until the screen calls `stoppd`. */
 export const progressScreens: ReadonlySet<string> = new Set([
   '125',
@@ -57,7 +63,7 @@ export const progressScreens: ReadonlySet<string> = new Set([
 
 export type Outcome =
   /** Show this phone page; `set` changes getter answers first. */
-  | { show: string; set?: Partial<Record<AndroidGetter | 'statusRecord', string>> }
+  | { show: string; set?: Partial<Record<AndroidGetter | 'statusRecord' | 'liveStatus', string>> }
   /** The native part would show something of its own. */
   | { notice: string }
   /** `stoppd`: the progress display ends. */
@@ -67,6 +73,8 @@ export type Outcome =
 
 const nativeMap = { notice: 'the vehicles on a map are shown by the native part' };
 const chart = (type: string): Outcome => ({ show: 'eng_hr', set: { gettype: type } });
+/** A status tile of the grid view: the live grid of the vehicles in that status. */
+const liveGrid = (code: string): Outcome => ({ show: 'load', set: { liveStatus: code } });
 
 /** Moves of the tile menus, in one table. `getidle` is told apart by the screen showing. */
 const menuOutcomes: Record<Exclude<MenuMove, 'getidle'>, Outcome> = {
@@ -77,11 +85,11 @@ const menuOutcomes: Record<Exclude<MenuMove, 'getidle'>, Outcome> = {
   Show_wil: { show: 'dash_board_new' },
   ShowRoute_play: { notice: 'route history is shown by the native part' },
   all: { show: '125' },
-  run: { show: '125' },
-  ii: { show: '125' },
-  i: { show: '125' },
-  ng: { show: '125' },
-  of: { show: '125' },
+  run: liveGrid('1'),
+  ii: liveGrid('2'),
+  i: liveGrid('3'),
+  ng: liveGrid('4'),
+  of: liveGrid('5'),
   getall: nativeMap,
   getrunning: nativeMap,
   getidlei: nativeMap,

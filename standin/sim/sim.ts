@@ -4,6 +4,7 @@ import type { AndroidGetter } from '../../kit/bridge.ts';
 import {
   callText,
   getterFields,
+  liveStatusField,
   type Outcome,
   outcomeOf,
   progressScreens,
@@ -40,6 +41,12 @@ function buildForm(): void {
     f.initial,
   ]);
   rows.push(['statusRecord', statusRecordField.label, statusRecordField.initial]);
+  rows.push(['liveStatus', liveStatusField.label, liveStatusField.initial]);
+  // Answers that depend on the screen showing, as the native part gives them.
+  const onScreen: Record<string, string> = {
+    statusRecord: 'getValue on mobile_dashboard',
+    liveStatus: 'getval on load',
+  };
   for (const [name, label, initial] of rows) {
     const input = document.createElement('input');
     input.id = `g-${name}`;
@@ -47,8 +54,7 @@ function buildForm(): void {
     input.value = initial;
     const text = document.createElement('label');
     text.htmlFor = input.id;
-    text.textContent =
-      name === 'statusRecord' ? `${label} (getValue on mobile_dashboard)` : `${label} (${name})`;
+    text.textContent = `${label} (${onScreen[name] ?? name})`;
     form.append(text, input);
     inputs.set(name, input);
   }
@@ -141,7 +147,9 @@ function bridgeCall(page: Document, name: string, args: unknown[]): string | und
     const answer =
       name === 'getValue' && from === 'mobile_dashboard'
         ? value('statusRecord')
-        : value(name as AndroidGetter);
+        : name === 'getval' && from === 'load'
+          ? value('liveStatus')
+          : value(name as AndroidGetter);
     list(where + callText(name, args, answer));
     return answer;
   }
