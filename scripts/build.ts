@@ -29,6 +29,7 @@ export const portalEntries = [
   { name: 'console', entry: 'console/main.ts' },
   { name: 'mapToolbar', entry: 'geofence/mapToolbar.ts' },
   { name: 'mapToolbar1', entry: 'geofence/mapToolbar1.ts' },
+  { name: 'fences', entry: 'geofence/fences.ts' },
 ] as const;
 
 function copyPictures(to: string): void {

@@ -5,6 +5,7 @@
 import L from 'leaflet';
 import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
+import { createBounds } from './bounds.ts';
 import type {
   GeocodeResult,
   Geocoder,
@@ -534,4 +535,5 @@ export const mapKit: Omit<MapKit, 'createVertexList' | 'createPolyline' | 'creat
     createMarker,
     createInfoWindow,
     createGeocoder,
+    createBounds,
   };

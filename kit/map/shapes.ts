@@ -55,6 +55,11 @@ export function createVertexList(points: readonly LatLng[] = []): VertexList {
       changed();
       return items.length;
     },
+    pushAll(points) {
+      for (const p of points) items.push(p);
+      if (points.length > 0) changed();
+      return items.length;
+    },
     onChange: (handler) => events.on('change', handler),
   };
 }
@@ -76,6 +81,19 @@ function pathStyle(o: PathStyle, fill: boolean): L.PathOptions {
   return style;
 }
 
+const canvases = new WeakMap<L.Map, L.Canvas>();
+
+/** The one canvas of a map that every canvas-drawn shape on it shares. Its click tolerance lets a user hit
+ * a thin line without aiming at the pixel. */
+function canvasOf(lmap: L.Map): L.Canvas {
+  let canvas = canvases.get(lmap);
+  if (!canvas) {
+    canvas = L.canvas({ padding: 0.5, tolerance: 3 });
+    canvases.set(lmap, canvas);
+  }
+  return canvas;
+}
+
 /** Which kit map a layer stands on, moving it between the Leaflet maps. */
 class Placement {
   private map: KitMap | null = null;
@@ -83,6 +101,8 @@ class Placement {
   constructor(
     private readonly mapOf: LeafletMapOf,
     private readonly layers: () => readonly L.Layer[],
+    /** Paths go on the map's shared canvas (a renderer belongs to one map: chosen at each placing). */
+    private readonly canvas = false,
   ) {}
 
   get(): KitMap | null {
@@ -94,7 +114,10 @@ class Placement {
     this.map = map ?? null;
     if (this.map) {
       const lmap = this.mapOf(this.map);
-      for (const l of this.layers()) l.addTo(lmap);
+      for (const l of this.layers()) {
+        if (this.canvas && l instanceof L.Path) l.options.renderer = canvasOf(lmap);
+        l.addTo(lmap);
+      }
     }
   }
 }
@@ -110,7 +133,7 @@ function createPath(mapOf: LeafletMapOf, options: PathOptions, area: boolean): K
     ? L.polygon(points(), pathStyle(options, true))
     : L.polyline(points(), pathStyle(options, false));
   path.onChange(() => layer.setLatLngs(points()));
-  const placement = new Placement(mapOf, () => [layer]);
+  const placement = new Placement(mapOf, () => [layer], options.canvas);
   placement.set(options.map);
   return {
     getPath: () => path,
@@ -158,7 +181,7 @@ export function createCircle(mapOf: LeafletMapOf, options: CircleOptions): KitCi
   const centreHandle = L.marker(toLeaflet(centre), { draggable: true, icon: handleIcon('move') });
   const edgeHandle = L.marker(edgeOf(centre, radius), { draggable: true, icon: handleIcon('ew-resize') });
   if (options.editable) handles.push(centreHandle, edgeHandle);
-  const placement = new Placement(mapOf, () => [layer, ...handles]);
+  const placement = new Placement(mapOf, () => [layer, ...handles], options.canvas);
 
   const moveTo = (p: LatLng, fromMarker: boolean) => {
     centre = p;
