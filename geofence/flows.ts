@@ -136,14 +136,14 @@ function loadStoredVertices(editor: MapToolbarEditor, map: KitMap): void {
   const feature = editor.currentFeature;
   const loaded: LatLng[] = [];
   if (feature) {
-    for (const entry of completeEntries(field('llv'))) {
-      setField('llv', bareEntry(entry));
+    const entries = completeEntries(field('llv'));
+    for (const entry of entries) {
       const pair = readPair(entry);
-      if (!pair) continue;
-      const p = kit.latLng(pair.lat, pair.lng);
-      editor.addPointup(p, feature);
-      loaded.push(p);
+      if (pair) loaded.push(kit.latLng(pair.lat, pair.lng));
     }
+    // Only the last entry written back stays in the field.
+    if (entries.length > 0) setField('llv', bareEntry(entries[entries.length - 1]!));
+    editor.addPointsup(loaded, feature);
   }
   if (loaded.length > 0) map.fitBounds(loaded);
 }
