@@ -39,9 +39,9 @@ const styles = {
 const circlePicture = 'gicon/cw.png';
 const wayPointPicture = (icon: string) => `gicon/${icon}.png`;
 
-/** A marker that cannot be dragged and has no title. */
+/** A marker that cannot be dragged and has no title, drawn on the map's canvas with the shapes. */
 function fenceMarker(map: KitMap, position: LatLng, icon: string): KitMarker {
-  return mapKit().createMarker({ position, map, icon });
+  return mapKit().createMarker({ position, map, icon, canvas: true });
 }
 
 function tiedCircle(map: KitMap, marker: KitMarker, radius: number, style: PathStyle): void {

@@ -281,8 +281,9 @@ async function page(file: string, data: unknown): Promise<Reply> {
   const source = await readFile(pages + file, 'utf8');
   return html(
     source
-      .replace('<!--MAP-SETTINGS-->', localMapScript)
-      .replace('<!--FENCES-->', `<script>var fenceData = ${scriptJson(data)};</script>`),
+      // Replacer functions: the fence strings hold "$&", which a replacement text would read as a pattern.
+      .replace('<!--MAP-SETTINGS-->', () => localMapScript)
+      .replace('<!--FENCES-->', () => `<script>var fenceData = ${scriptJson(data)};</script>`),
   );
 }
 

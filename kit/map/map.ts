@@ -6,6 +6,7 @@ import L from 'leaflet';
 import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { createBounds } from './bounds.ts';
+import { CanvasKitMarker } from './canvas.ts';
 import type {
   GeocodeResult,
   Geocoder,
@@ -420,6 +421,7 @@ class LeafletKitMarker implements KitMarker {
 }
 
 export function createMarker(options: MarkerOptions): KitMarker {
+  if (options.canvas) return new CanvasKitMarker(leafletMapOf, options, markerIconUrl);
   return new LeafletKitMarker(options);
 }
 
@@ -504,8 +506,11 @@ class LeafletKitInfoWindow implements KitInfoWindow {
     let lift = 0;
     if ('getPosition' in anchor) {
       at = anchor.getPosition();
-      const el = leafletMarkerOf(anchor).getElement();
-      lift = el ? -Number.parseFloat(el.style.marginTop || '0') || 0 : 0;
+      if (anchor instanceof CanvasKitMarker) lift = anchor.pictureTop();
+      else {
+        const el = leafletMarkerOf(anchor).getElement();
+        lift = el ? -Number.parseFloat(el.style.marginTop || '0') || 0 : 0;
+      }
       this.following = anchor.on('position_changed', () =>
         this.popup.setLatLng(toLeaflet(anchor.getPosition())),
       );

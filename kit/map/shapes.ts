@@ -2,6 +2,7 @@
 // it is set and has no editable circle, so the kit keeps its own observable vertex list and its own
 // centre and edge handles.
 import L from 'leaflet';
+import { canvasOf } from './canvas.ts';
 import { Emitter } from './map.ts';
 import type {
   CircleEventMap,
@@ -79,19 +80,6 @@ function pathStyle(o: PathStyle, fill: boolean): L.PathOptions {
   if (fill && o.fillColor !== undefined) style.fillColor = o.fillColor;
   if (fill && o.fillOpacity !== undefined) style.fillOpacity = o.fillOpacity;
   return style;
-}
-
-const canvases = new WeakMap<L.Map, L.Canvas>();
-
-/** The one canvas of a map that every canvas-drawn shape on it shares. Its click tolerance lets a user hit
- * a thin line without aiming at the pixel. */
-function canvasOf(lmap: L.Map): L.Canvas {
-  let canvas = canvases.get(lmap);
-  if (!canvas) {
-    canvas = L.canvas({ padding: 0.5, tolerance: 3 });
-    canvases.set(lmap, canvas);
-  }
-  return canvas;
 }
 
 /** Which kit map a layer stands on, moving it between the Leaflet maps. */

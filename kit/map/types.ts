@@ -86,6 +86,9 @@ export interface MarkerOptions {
   /** Drawn without shadow. */
   flat?: boolean;
   title?: string;
+  /** Drawn on the map's shared canvas, above its shapes, for pages with thousands of markers: such a
+   * marker is never dragged, has no title and no shadow. */
+  canvas?: boolean;
 }
 
 export interface KitMarker {
