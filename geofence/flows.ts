@@ -143,9 +143,11 @@ function loadStoredVertices(editor: MapToolbarEditor, map: KitMap): void {
     }
     // Only the last entry written back stays in the field.
     if (entries.length > 0) setField('llv', bareEntry(entries[entries.length - 1]!));
-    editor.addPointsup(loaded, feature);
   }
+  // The view is fitted before the handles are made: the map lays out its page as it changes zoom, which
+  // takes long once thousands of handles stand on it.
   if (loaded.length > 0) map.fitBounds(loaded);
+  if (feature) editor.addPointsup(loaded, feature);
 }
 
 /** The create mode of `rrrrfto`, or with any other value the edit mode of `fencet`. */
