@@ -289,7 +289,7 @@ const pictureClasses = new Map<string, string>();
 let pictureSheet: CSSStyleSheet | undefined;
 
 /** One style rule per distinct picture, shared by every marker that shows it: a page of thousands of
- * markers sets one class on each instead of a handful of inline styles, and loads each picture once.
+ * markers sets a class on each instead of a handful of inline styles, and loads each picture once.
  * Without a size the picture's own size counts, written into the rule once it has loaded. The anchor
  * defaults to the bottom centre. */
 function pictureClass(pic: Picture): string {
@@ -305,8 +305,6 @@ function pictureClass(pic: Picture): string {
   }
   const sheet = pictureSheet;
   const rule = sheet.cssRules[sheet.insertRule(`.${name}{}`, sheet.cssRules.length)] as CSSStyleRule;
-  // Set through the rule's style object: the address never becomes part of a style text.
-  rule.style.backgroundImage = `url(${JSON.stringify(pic.url)})`;
   rule.style.backgroundRepeat = 'no-repeat';
   rule.style.backgroundPosition = `${-pic.origin[0]}px ${-pic.origin[1]}px`;
   const place = (w: number, h: number) => {
@@ -327,13 +325,15 @@ function pictureClass(pic: Picture): string {
 
 const paintedWith = new WeakMap<HTMLElement, string>();
 
-/** Draws the picture as the element's background, cut from a sprite where an origin is given. */
+/** Draws the picture as the element's background, cut from a sprite where an origin is given. The
+ * address stays on the element itself, where a page can see which picture a marker shows. */
 function paint(el: HTMLElement, pic: Picture): void {
   const next = pictureClass(pic);
   const old = paintedWith.get(el);
   if (old === next) return;
   if (old) el.classList.remove(old);
   el.classList.add(next);
+  el.style.backgroundImage = `url(${JSON.stringify(pic.url)})`;
   paintedWith.set(el, next);
 }
 
