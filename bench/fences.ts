@@ -151,9 +151,19 @@ async function openEditor(browser: Browser, standin: Standin, vertices: number) 
   );
   await page.waitForFunction(() => document.querySelector('#map .leaflet-tile-loaded') !== null);
   await page.waitForTimeout(100);
-  await page.evaluate((text) => {
-    (document.getElementById('llv') as HTMLInputElement).value = text;
-  }, storedRoute(vertices));
+  const text = storedRoute(vertices);
+  // The view the loader fits to is taken first, with its tiles, so that only the load itself is timed.
+  await page.evaluate((t) => {
+    const k = kit.map;
+    const points = t
+      .split('#')
+      .slice(0, -1)
+      .map((e) => e.replace('(', '').replace(')', '').split(','))
+      .map(([a, b]) => k.latLng(a!, b!));
+    window.map1!.fitBounds(points);
+    (document.getElementById('llv') as HTMLInputElement).value = t;
+  }, text);
+  await page.waitForTimeout(500);
   const map = (await page.locator('#map').boundingBox())!;
   // The first movement over the map with the route tool selected loads what llv holds.
   const load = await mainThread(page, cdp, async () => {

@@ -392,6 +392,7 @@ function tiedMarkers(map: L.Map): Set<L.Marker> {
         if (!el || !marker) return;
         unarmed.delete(el);
         marker.dragging?.enable();
+        flatDrag(marker);
       },
       true,
     );
@@ -406,6 +407,29 @@ function tiedMarkers(map: L.Map): Set<L.Marker> {
     });
   }
   return markers;
+}
+
+/** Leaflet's drag moves the marker by a 3D translation too, which would split the pane into a layer per
+ * marker painted after it: the kit's markers move flatly while dragged as well. */
+function flatDrag(marker: L.Marker): void {
+  const drag = (marker.dragging as unknown as { _draggable?: FlatDraggable })?._draggable;
+  if (!drag || drag._flat) return;
+  drag._flat = true;
+  drag._updatePosition = function (this: FlatDraggable) {
+    const e = { originalEvent: this._lastEvent };
+    this.fire('predrag', e);
+    this._element._leaflet_pos = this._newPos;
+    this._element.style.transform = `translate(${this._newPos.x}px, ${this._newPos.y}px)`;
+    this.fire('drag', e);
+  };
+}
+
+interface FlatDraggable extends L.Evented {
+  _flat?: boolean;
+  _lastEvent: Event;
+  _newPos: L.Point;
+  _element: HTMLElement & { _leaflet_pos?: L.Point };
+  _updatePosition(): void;
 }
 
 /** Leaflet's marker, but tied to its map through the shared listeners above. */
@@ -435,6 +459,7 @@ const TiedMarker = L.Marker.extend({
     (L.Marker.prototype as unknown as { _initInteraction(): void })._initInteraction.call(this);
     this.options.draggable = draggable;
     if (draggable && this._icon && !this.dragging?.enabled()) unarmed.set(this._icon, this);
+    else if (this.dragging?.enabled()) flatDrag(this);
   },
   onRemove(this: L.Marker & MarkerInternals, map: L.Map) {
     tiedMarkers(map).delete(this);
