@@ -7,6 +7,7 @@ import {
   drawnMarkers,
   drawnPaths,
   nextFrame,
+  pictureDrawn,
   recordKit,
   view,
   windowTables,
@@ -96,9 +97,7 @@ test('way points: a marker per closed entry with its picture, a ring by the tole
   expect(moved).toEqual({ lat: 21.7695, lng: 78.8705 });
   // The pictures are drawn on the map's canvas, standing above their point.
   const flag = v.pixelOf(centre);
-  await expect
-    .poll(async () => (await canvasAt(page, v.left + flag.x, v.top + flag.y - 8))[3])
-    .toBeGreaterThan(200);
+  await pictureDrawn(page, v, centre);
   expect((await canvasAt(page, v.left + flag.x + 60, v.top + flag.y + 60))[3]).toBe(0);
 });
 
@@ -218,11 +217,7 @@ test('information windows: the fence and alert tables as text, several at once, 
     'mwp',
     '(21.7679, 78.8718)#200#flag#TS01A1000$0+$&TS02B1001$1+$&TS03C1002$+$&TS04D1003+$&#Depot<br>Tollerence : 200<br>Type :Hub++',
   );
-  await expect
-    .poll(
-      async () => (await canvasAt(page, v.left + v.pixelOf(centre).x, v.top + v.pixelOf(centre).y - 8))[3],
-    )
-    .toBeGreaterThan(200);
+  await pictureDrawn(page, v, centre);
   await clickAt(page, v, centre, 8);
   await clickAt(page, v, centre, 8);
   await expect(popups(page)).toHaveCount(2);
@@ -312,9 +307,7 @@ test('a click on a fence circle or a tolerance ring opens nothing and closes the
   const v = await open(page, standin.origin);
   await draw(page, 'cvp', '(21.7679, 78.8718)#100#50#A$0+$&#Plant<br>Tollerence :50<br>Type :Plant++');
   const c = v.pixelOf(centre);
-  await expect
-    .poll(async () => (await canvasAt(page, v.left + c.x, v.top + c.y - 6))[3])
-    .toBeGreaterThan(200);
+  await pictureDrawn(page, v, centre, 6);
   await page.mouse.click(v.left + c.x, v.top + c.y - 6);
   await expect(popups(page)).toHaveCount(1);
   // In the ring, beside the circle: the window closes and none opens.
@@ -339,11 +332,7 @@ test('names, tolerances and types are text: markup in a fence or alert name runs
     'mwp',
     `(21.7679, 78.8718)#1#flag#${vehicle}$0+$&<b>V</b>$1+$&#${name}<br>Tollerence :<i>9</i><br>Type :${type}++`,
   );
-  await expect
-    .poll(
-      async () => (await canvasAt(page, v.left + v.pixelOf(centre).x, v.top + v.pixelOf(centre).y - 8))[3],
-    )
-    .toBeGreaterThan(200);
+  await pictureDrawn(page, v, centre);
   await clickAt(page, v, centre, 8);
   await expect(popups(page)).toHaveCount(1);
   expect(await windowTables(page)).toEqual([

@@ -2,7 +2,8 @@
 // kit is wrapped as kit.js defines it, before any page script runs, and still draws everything), and
 // the colour the map's shared canvas shows at a point of the page.
 import type { KitCircle, KitMap, KitMarker, KitPath, LatLng } from '../kit/map/types.ts';
-import type { Page } from './fixtures.ts';
+import { expect, type Page } from './fixtures.ts';
+import type { MapView } from './geofence-pointer.ts';
 
 export interface KitRecord {
   markers: Array<{ options: Record<string, unknown>; made: KitMarker }>;
@@ -108,3 +109,11 @@ export const near = (a: LatLng, b: LatLng, eps = 1e-9) =>
 /** Waits for the canvas to show what was last drawn. */
 export const nextFrame = (page: Page) =>
   page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+
+/** Waits until the picture of a marker at p has been drawn: the canvas opaque `up` pixels above it. */
+export async function pictureDrawn(page: Page, v: MapView, p: LatLng, up = 8): Promise<void> {
+  const at = v.pixelOf(p);
+  await expect
+    .poll(async () => (await canvasAt(page, v.left + at.x, v.top + at.y - up))[3])
+    .toBeGreaterThan(200);
+}

@@ -2,10 +2,10 @@
 // fence chosen by the page address.
 import { type StoredFence, storedFences } from '../standin/geofence-fences.ts';
 import {
-  canvasAt,
   drawnCircles,
   drawnMarkers,
   drawnPaths,
+  pictureDrawn,
   recordKit,
   view,
   windowTables,
@@ -59,9 +59,7 @@ test('a way point window on the fences page names the fleet vehicles of its aler
   await page.evaluate((at) => window.map!.setView(kit.map.latLng(at.lat, at.lng), 14), depot.at!);
   const v = await MapView.of(page, 'map');
   const p = v.pixelOf(depot.at!);
-  await expect
-    .poll(async () => (await canvasAt(page, v.left + p.x, v.top + p.y - 8))[3])
-    .toBeGreaterThan(200);
+  await pictureDrawn(page, v, depot.at!);
   await page.mouse.click(v.left + p.x, v.top + p.y - 8);
   await expect(page.locator('.leaflet-popup')).toHaveCount(1);
   expect(await windowTables(page)).toEqual([
