@@ -294,8 +294,9 @@ export class MapToolbarEditor {
   addPointsup(points: readonly LatLng[], feature: Feature): void {
     if (points.length === 0) return;
     const start = feature.path.getLength();
+    // A stored route may have thousands of vertices: its handles are drawn on the map's canvas.
     const handles = points.map((position, k) =>
-      this.makeHandle(position, feature, start + k, this.variant.loadedHandlesRewrite),
+      this.makeHandle(position, feature, start + k, this.variant.loadedHandlesRewrite, true),
     );
     feature.path.pushAll(points);
     feature.markers.push(...handles);
@@ -323,8 +324,15 @@ export class MapToolbarEditor {
     feature: Feature,
     index: number,
     rewritesOnDelete: boolean,
+    canvas = false,
   ): VertexHandle {
-    const marker = mapKit().createMarker({ position, map: this.map, icon: handleIcon, draggable: true });
+    const marker = mapKit().createMarker({
+      position,
+      map: this.map,
+      icon: handleIcon,
+      draggable: true,
+      canvas,
+    });
     const handle: VertexHandle = { marker, index };
     marker.on('click', () => this.deleteVertex(handle, feature, rewritesOnDelete));
     marker.on('drag', () => feature.path.setAt(handle.index, marker.getPosition()));

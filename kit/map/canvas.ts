@@ -170,7 +170,7 @@ function pictureOf(icon: string | MarkerIcon | undefined, fallback: string): Pic
 
 const position = (p: L.LatLng): LatLng => Object.freeze({ lat: p.lat, lng: p.lng });
 
-/** A marker drawn on the map's shared canvas: it is not dragged and has no title. */
+/** A marker drawn on the map's shared canvas; it has no title. */
 export class CanvasKitMarker implements KitMarker {
   readonly l: PictureLayer;
   private map: KitMap | null = null;
@@ -188,7 +188,44 @@ export class CanvasKitMarker implements KitMarker {
       bubblingMouseEvents: false,
     });
     this.l.picture = pictureOf(options.icon, defaultUrl);
+    if (options.draggable) this.draggable();
     if (options.map) this.setMap(options.map);
+  }
+
+  /** A press on the picture takes hold of it: it follows the pointer, grip kept, once the pointer has
+   * moved a few pixels (less is a click), and the release leaves it under the pointer. */
+  private draggable(): void {
+    this.l.on('mousedown', (e: L.LeafletMouseEvent) => {
+      const press = e.originalEvent;
+      if (press.button !== 0 || !this.map) return;
+      const lmap = this.mapOf(this.map);
+      // The press is the marker's: the map must not start panning under it.
+      press.stopPropagation();
+      press.preventDefault();
+      const start = lmap.mouseEventToContainerPoint(press);
+      const grip = start.subtract(lmap.latLngToContainerPoint(this.l.getLatLng()));
+      let moved = false;
+      const follow = (m: MouseEvent) => {
+        const at = lmap.mouseEventToContainerPoint(m);
+        if (!moved && at.distanceTo(start) < 3) return;
+        moved = true;
+        this.l.setLatLng(lmap.containerPointToLatLng(at.subtract(grip)));
+        this.l.fire('kitdrag');
+      };
+      const release = (m: MouseEvent) => {
+        window.removeEventListener('mousemove', follow, true);
+        window.removeEventListener('mouseup', release, true);
+        if (!moved) return;
+        follow(m);
+        this.l.fire('kitdragend');
+        // The click that the release makes ends the drag: it is a click neither on a marker nor on the map.
+        const swallow = (c: Event) => c.stopPropagation();
+        window.addEventListener('click', swallow, true);
+        setTimeout(() => window.removeEventListener('click', swallow, true), 0);
+      };
+      window.addEventListener('mousemove', follow, true);
+      window.addEventListener('mouseup', release, true);
+    });
   }
 
   getPosition(): LatLng {
@@ -225,9 +262,10 @@ export class CanvasKitMarker implements KitMarker {
       position_changed: ['move', () => (handler as (e: unknown) => void)(undefined)],
       mouseover: ['mouseover', () => (handler as (e: unknown) => void)(undefined)],
       mouseout: ['mouseout', () => (handler as (e: unknown) => void)(undefined)],
+      drag: ['kitdrag', () => (handler as (e: unknown) => void)(here())],
+      dragend: ['kitdragend', () => (handler as (e: unknown) => void)(here())],
     };
     const bound = events[event];
-    // A picture on the canvas is never dragged: drag events never come.
     if (!bound) return { remove() {} };
     const [type, fn] = bound;
     this.l.on(type, fn);

@@ -87,7 +87,7 @@ export interface MarkerOptions {
   flat?: boolean;
   title?: string;
   /** Drawn on the map's shared canvas, above its shapes, for pages with thousands of markers: such a
-   * marker is never dragged, has no title and no shadow. */
+   * marker has no title and no shadow. */
   canvas?: boolean;
 }
 
