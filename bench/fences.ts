@@ -6,6 +6,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
+import { MapView } from '../e2e/geofence-pointer.ts';
 import { readPathList } from '../geofence/fence-strings.ts';
 import config from '../playwright.config.ts';
 import { localMapScript } from '../standin/portal.ts';
@@ -175,12 +176,15 @@ async function openEditor(browser: Browser, standin: Standin, vertices: number) 
 
 async function dragHandle(browser: Browser, standin: Standin, vertices: number) {
   const { page, cdp } = await openEditor(browser, standin, vertices);
-  const handle = (await page
-    .locator('#map .kit-marker')
-    .nth(vertices >> 1)
-    .boundingBox())!;
-  const x = handle.x + handle.width / 2;
-  const y = handle.y + handle.height / 2;
+  // The handle of the middle vertex, drawn on the map's canvas.
+  const vertex = await page.evaluate(
+    (k) => globalThis.MapToolbar.currentFeature!.path.getAt(k),
+    vertices >> 1,
+  );
+  const v = await MapView.of(page, 'map1');
+  const at = v.pixelOf(vertex);
+  const x = v.left + at.x;
+  const y = v.top + at.y;
   await page.mouse.move(x, y);
   await page.mouse.down();
   const moves = 20;
@@ -228,59 +232,67 @@ const verdict = (n: number, target: number) => (n <= target ? 'ok' : `over ${tar
 export async function fenceBench(browser: Browser): Promise<void> {
   const standin = await startStandin({ log: () => {} });
   try {
-    console.log('\nStored fences: main-thread ms until painted (median of 3), then a zoom step and a pan');
-    console.log('list                                draw            zoom step      pan (10 moves)');
-    const lists: Array<[string, Operation, () => string]> = [
-      ['1,000 areas of 50 vertices', 'shwp', () => pathList(1000, 50, true, 1)],
-      ['1,000 routes of 50 vertices', 'plwp', () => pathList(1000, 50, false, 2)],
-      ['5,000 way points with rings', 'mwp', () => wayPointList(5000, 3)],
-    ];
-    for (const [what, op, make] of lists) {
-      const list = make();
-      const draws: number[] = [];
-      let moved = { zoom: 0, pan: 0 };
-      for (let i = 0; i < 3; i++) {
-        const r = await drawList(browser, standin.origin, op, list);
-        draws.push(r.draw);
-        if (i === 2) moved = await moveAbout(r.page, r.cdp);
-        await r.page.close();
-      }
-      const draw = middle(draws);
-      console.log(
-        `${what.padEnd(30)} ${ms(draw)} ${verdict(draw, 500).padEnd(6)} ${ms(moved.zoom)} ${ms(moved.pan)}`,
-      );
-    }
-    const reader = readerSpeed();
-    console.log(
-      `fence-list reader: ${reader.vertices.toLocaleString('en')} vertices at ${Math.round(reader.perSecond).toLocaleString('en')} vertices/s (target 1,000,000)`,
-    );
-
-    console.log(
-      '\nGeofence editor: a stored route loaded at the first movement over the map, and a handle drag',
-    );
-    for (const n of [1000, 5000, 10000]) {
-      const loads: number[] = [];
-      for (let i = 0; i < 3; i++) {
-        const r = await openEditor(browser, standin, n);
-        loads.push(r.load);
-        await r.page.close();
-      }
-      const load = middle(loads);
-      console.log(
-        `load ${String(n).padStart(6)} vertices ${ms(load)}${n === 10000 ? `  ${verdict(load, 250)}` : ''}`,
-      );
-    }
-    const drags = [];
-    for (let i = 0; i < 3; i++) drags.push(await dragHandle(browser, standin, 5000));
-    const move = middle(drags.map((d) => d.move));
-    const end = middle(drags.map((d) => d.end));
-    console.log(`drag on 5,000 vertices: per pointer move ${ms(move)}  ${verdict(move, 16)}`);
-    console.log(
-      `                        at its end       ${ms(end)}  ${verdict(end, 50)}  (${drags[0]!.vertices} vertices after)`,
-    );
+    // FENCE_BENCH=editor runs the editor's part alone.
+    if (process.env.FENCE_BENCH !== 'editor') await listFigures(browser, standin);
+    await editorFigures(browser, standin);
   } finally {
     await standin.close();
   }
+}
+
+async function listFigures(browser: Browser, standin: Standin): Promise<void> {
+  console.log('\nStored fences: main-thread ms until painted (median of 3), then a zoom step and a pan');
+  console.log('list                                draw            zoom step      pan (10 moves)');
+  const lists: Array<[string, Operation, () => string]> = [
+    ['1,000 areas of 50 vertices', 'shwp', () => pathList(1000, 50, true, 1)],
+    ['1,000 routes of 50 vertices', 'plwp', () => pathList(1000, 50, false, 2)],
+    ['5,000 way points with rings', 'mwp', () => wayPointList(5000, 3)],
+  ];
+  for (const [what, op, make] of lists) {
+    const list = make();
+    const draws: number[] = [];
+    let moved = { zoom: 0, pan: 0 };
+    for (let i = 0; i < 3; i++) {
+      const r = await drawList(browser, standin.origin, op, list);
+      draws.push(r.draw);
+      if (i === 2) moved = await moveAbout(r.page, r.cdp);
+      await r.page.close();
+    }
+    const draw = middle(draws);
+    console.log(
+      `${what.padEnd(30)} ${ms(draw)} ${verdict(draw, 500).padEnd(6)} ${ms(moved.zoom)} ${ms(moved.pan)}`,
+    );
+  }
+  const reader = readerSpeed();
+  console.log(
+    `fence-list reader: ${reader.vertices.toLocaleString('en')} vertices at ${Math.round(reader.perSecond).toLocaleString('en')} vertices/s (target 1,000,000)`,
+  );
+}
+
+async function editorFigures(browser: Browser, standin: Standin): Promise<void> {
+  console.log(
+    '\nGeofence editor: a stored route loaded at the first movement over the map, and a handle drag',
+  );
+  for (const n of [1000, 5000, 10000]) {
+    const loads: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const r = await openEditor(browser, standin, n);
+      loads.push(r.load);
+      await r.page.close();
+    }
+    const load = middle(loads);
+    console.log(
+      `load ${String(n).padStart(6)} vertices ${ms(load)}${n === 10000 ? `  ${verdict(load, 250)}` : ''}`,
+    );
+  }
+  const drags = [];
+  for (let i = 0; i < 3; i++) drags.push(await dragHandle(browser, standin, 5000));
+  const move = middle(drags.map((d) => d.move));
+  const end = middle(drags.map((d) => d.end));
+  console.log(`drag on 5,000 vertices: per pointer move ${ms(move)}  ${verdict(move, 16)}`);
+  console.log(
+    `                        at its end       ${ms(end)}  ${verdict(end, 50)}  (${drags[0]!.vertices} vertices after)`,
+  );
 }
 
 // `npx tsx bench/fences.ts` (after `npm run build`): this part alone.
