@@ -101,6 +101,8 @@ function imageOf(url: string, layer: PictureLayer): HTMLImageElement {
   return entry.img;
 }
 
+const cuts = new Map<string, HTMLCanvasElement>();
+
 interface Placed {
   _point: L.Point;
   _pxBounds: L.Bounds;
@@ -143,18 +145,23 @@ class PictureLayer extends L.CircleMarker {
     if (!b) return;
     const ctx = renderer._ctx;
     ctx.globalAlpha = 1;
+    ctx.drawImage(this.cut(b.w, b.h), self._point.x - b.ax, self._point.y - b.ay);
+  }
+
+  /** The picture cut from its image once, shared by every layer that shows it: drawing a ready bitmap
+   * is quicker than cutting it out of the image at every draw. */
+  private cut(w: number, h: number): CanvasImageSource {
     const [ox, oy] = this.picture.origin;
-    ctx.drawImage(
-      imageOf(this.picture.url, this),
-      ox,
-      oy,
-      b.w,
-      b.h,
-      self._point.x - b.ax,
-      self._point.y - b.ay,
-      b.w,
-      b.h,
-    );
+    const key = `${this.picture.url} ${ox} ${oy} ${w} ${h}`;
+    let bitmap = cuts.get(key);
+    if (!bitmap) {
+      bitmap = document.createElement('canvas');
+      bitmap.width = w;
+      bitmap.height = h;
+      bitmap.getContext('2d')!.drawImage(imageOf(this.picture.url, this), ox, oy, w, h, 0, 0, w, h);
+      cuts.set(key, bitmap);
+    }
+    return bitmap;
   }
 
   _containsPoint(p: L.Point): boolean {
@@ -256,18 +263,20 @@ export class CanvasKitMarker implements KitMarker {
     return this.l.box()?.ay ?? 0;
   }
   on<K extends keyof MarkerEventMap>(event: K, handler: (e: MarkerEventMap[K]) => void): Subscription {
-    const here = () => ({ latLng: this.getPosition() });
-    const events: Partial<Record<keyof MarkerEventMap, [string, () => void]>> = {
-      click: ['click', () => (handler as (e: unknown) => void)(here())],
-      position_changed: ['move', () => (handler as (e: unknown) => void)(undefined)],
-      mouseover: ['mouseover', () => (handler as (e: unknown) => void)(undefined)],
-      mouseout: ['mouseout', () => (handler as (e: unknown) => void)(undefined)],
-      drag: ['kitdrag', () => (handler as (e: unknown) => void)(here())],
-      dragend: ['kitdragend', () => (handler as (e: unknown) => void)(here())],
-    };
-    const bound = events[event];
-    if (!bound) return { remove() {} };
-    const [type, fn] = bound;
+    const tell = handler as (e: unknown) => void;
+    const here = () => tell({ latLng: this.getPosition() });
+    const bare = () => tell(undefined);
+    // The kit's names for the picture layer's events; drags are the kit's own.
+    const [type, fn]: [string, () => void] =
+      event === 'click'
+        ? ['click', here]
+        : event === 'position_changed'
+          ? ['move', bare]
+          : event === 'drag'
+            ? ['kitdrag', here]
+            : event === 'dragend'
+              ? ['kitdragend', here]
+              : [event, bare];
     this.l.on(type, fn);
     return { remove: () => void this.l.off(type, fn) };
   }
