@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import config from '../playwright.config.ts';
 import { startStandin } from '../standin/server.ts';
+import { fenceBench } from './fences.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const phoneDist = join(root, 'dist', 'phone');
@@ -321,6 +322,7 @@ try {
     const r = await reportGrid(browser, count);
     console.log(`${String(count).padStart(7)} ${ms(r.main)}        ${ms(r.wall)}`);
   }
+  await fenceBench(browser);
 } finally {
   await browser.close();
 }

@@ -289,6 +289,20 @@ export class MapToolbarEditor {
     this.insertVertex(point, feature, index, this.variant.loadedHandlesRewrite);
   }
 
+  /** Appends the stored vertices in order, each with its handle, as `addPointup` one by one would leave
+   * them, but with one redraw of the path and one rewrite of `llc`: a long stored route loads at once. */
+  addPointsup(points: readonly LatLng[], feature: Feature): void {
+    if (points.length === 0) return;
+    const start = feature.path.getLength();
+    // A stored route may have thousands of vertices: its handles are drawn on the map's canvas.
+    const handles = points.map((position, k) =>
+      this.makeHandle(position, feature, start + k, this.variant.loadedHandlesRewrite, true),
+    );
+    feature.path.pushAll(points);
+    feature.markers.push(...handles);
+    this.writeVertexList(feature);
+  }
+
   private insertVertex(
     point: LatLng | PointerEvent,
     feature: Feature,
@@ -297,17 +311,51 @@ export class MapToolbarEditor {
   ): void {
     const position = 'latLng' in point ? point.latLng : point;
     const at = index ?? feature.path.getLength();
-    const marker = mapKit().createMarker({ position, map: this.map, icon: handleIcon, draggable: true });
-    const handle: VertexHandle = { marker, index: at };
+    const handle = this.makeHandle(position, feature, at, rewritesOnDelete);
     feature.path.insertAt(at, position);
     feature.markers.splice(at, 0, handle);
     if (index !== undefined) this.reindex(feature.markers);
+    this.writeVertexList(feature);
+  }
+
+  /** A vertex handle at the position, with its behaviour. */
+  private makeHandle(
+    position: LatLng,
+    feature: Feature,
+    index: number,
+    rewritesOnDelete: boolean,
+    canvas = false,
+  ): VertexHandle {
+    const marker = mapKit().createMarker({
+      position,
+      map: this.map,
+      icon: handleIcon,
+      draggable: true,
+      canvas,
+    });
+    const handle: VertexHandle = { marker, index };
     marker.on('click', () => this.deleteVertex(handle, feature, rewritesOnDelete));
     marker.on('drag', () => feature.path.setAt(handle.index, marker.getPosition()));
     marker.on('dragend', () => this.dragEnded(handle, feature));
     marker.on('mouseover', () => marker.setIcon(handleIconOver));
     marker.on('mouseout', () => marker.setIcon(handleIcon));
-    setField('llc', vertexListText(feature.path.getArray()));
+    return handle;
+  }
+
+  /** Each vertex's entry text, kept per position: a rewrite of a long path prints only its new vertices. */
+  private readonly entries = new WeakMap<LatLng, string>();
+
+  private writeVertexList(feature: Feature): void {
+    let text = '';
+    for (const p of feature.path.getArray()) {
+      let entry = this.entries.get(p);
+      if (entry === undefined) {
+        entry = vertexListText([p]);
+        this.entries.set(p, entry);
+      }
+      text += entry;
+    }
+    setField('llc', text);
   }
 
   private deleteVertex(handle: VertexHandle, feature: Feature, rewritesLlc: boolean): void {
@@ -316,7 +364,7 @@ export class MapToolbarEditor {
     feature.path.removeAt(handle.index);
     this.reindex(feature.markers);
     if (feature.markers.length === 0) this.removeFeature(feature.id);
-    if (rewritesLlc) setField('llc', vertexListText(feature.path.getArray()));
+    if (rewritesLlc) this.writeVertexList(feature);
   }
 
   /** The vertex takes the drop position and gets new vertices halfway to both neighbours. */

@@ -238,6 +238,12 @@ export function fakeKit(): FakeKit {
         queueMicrotask(() => answer(results, status));
       },
     }),
+    createBounds: () => ({
+      extend() {},
+      isEmpty: () => true,
+      getSouthWest: () => undefined,
+      getNorthEast: () => undefined,
+    }),
   };
   return kit;
 }

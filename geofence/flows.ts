@@ -136,16 +136,18 @@ function loadStoredVertices(editor: MapToolbarEditor, map: KitMap): void {
   const feature = editor.currentFeature;
   const loaded: LatLng[] = [];
   if (feature) {
-    for (const entry of completeEntries(field('llv'))) {
-      setField('llv', bareEntry(entry));
+    const entries = completeEntries(field('llv'));
+    for (const entry of entries) {
       const pair = readPair(entry);
-      if (!pair) continue;
-      const p = kit.latLng(pair.lat, pair.lng);
-      editor.addPointup(p, feature);
-      loaded.push(p);
+      if (pair) loaded.push(kit.latLng(pair.lat, pair.lng));
     }
+    // Only the last entry written back stays in the field.
+    if (entries.length > 0) setField('llv', bareEntry(entries[entries.length - 1]!));
   }
+  // The view is fitted before the handles are made: the map lays out its page as it changes zoom, which
+  // takes long once thousands of handles stand on it.
   if (loaded.length > 0) map.fitBounds(loaded);
+  if (feature) editor.addPointsup(loaded, feature);
 }
 
 /** The create mode of `rrrrfto`, or with any other value the edit mode of `fencet`. */

@@ -34,6 +34,14 @@ function exactParts(x: number): { mantissa: bigint; exponent: number } {
  * its "-" even when the rounded magnitude is zero. */
 export function fourDecimalText(x: number): string {
   if (!Number.isFinite(x)) return String(x);
+  const product = Math.abs(x) * 10000;
+  // Away from a tie the floating product rounds as the held value does: its error (below 1e-6 for any
+  // magnitude under 1e5) cannot carry it across the half. Near a tie, the held value's exact digits decide.
+  if (product < 1e9 && Math.abs(product - Math.floor(product) - 0.5) > 1e-6) {
+    const units = Math.round(product);
+    const fraction = String(units % 10000).padStart(4, '0');
+    return (x < 0 ? '-' : '') + String(Math.floor(units / 10000)) + '.' + fraction;
+  }
   const { mantissa, exponent } = exactParts(x);
   const scaled = mantissa * 10000n;
   let units: bigint;

@@ -30,6 +30,7 @@ export const portalEntries = [
   { name: 'console', entry: 'console/main.ts' },
   { name: 'mapToolbar', entry: 'geofence/mapToolbar.ts' },
   { name: 'mapToolbar1', entry: 'geofence/mapToolbar1.ts' },
+  { name: 'fences', entry: 'geofence/fences.ts' },
 ] as const;
 
 /** The pictures are rendered once per build into dist/pictures; both packages and the stand-in take them from there. */

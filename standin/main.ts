@@ -13,6 +13,8 @@ const pages: [string, string][] = [
   ['Portal tracking console', '/ostrel/trackingConsole'],
   ['Geofence editor (console variant)', '/ostrel/geofence.html'],
   ['Geofence editor (edit variant)', '/ostrel/geofence1.html'],
+  ['Stored fences, every list on one map', '/ostrel/fences.html'],
+  ['One stored fence (kind and id)', '/ostrel/fence.html?kind=circle&id=3'],
 ];
 console.log(`Stand-in tracking server on ${s.origin} (${s.fleet.vehicles.length} vehicles)`);
 for (const [what, path] of pages) console.log(`  ${what.padEnd(36)} ${s.origin}${path}`);

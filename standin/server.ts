@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Fleet, makeFleet } from './fleet.ts';
 import { routes as geofenceRoutes } from './geofence.ts';
+import { routes as fenceRoutes } from './geofence-fences.ts';
 import { routes as phoneRoutes } from './phone.ts';
 import { routes as phoneGridRoutes } from './phone-grids.ts';
 import { routes as phoneMenuRoutes } from './phone-menus.ts';
@@ -107,6 +108,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     portalRoutes,
     geofenceRoutes,
     tileRoutes(opts),
+    fenceRoutes,
     staticRoutes(dist),
   ];
   let host = '';

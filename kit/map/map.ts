@@ -6,6 +6,9 @@ import L from 'leaflet';
 import markerIconUrl from 'leaflet/dist/images/marker-icon.png';
 import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { lives } from '../release.ts';
+import { createBounds } from './bounds.ts';
+import { CanvasKitMarker } from './canvas.ts';
+import { paint, TiedMarker } from './element-markers.ts';
 import type {
   GeocodeResult,
   Geocoder,
@@ -311,37 +314,12 @@ function pictureOf(icon: string | MarkerIcon | undefined, flat: boolean): Pictur
   return { url: icon.url, size: icon.size, origin: icon.origin ?? [0, 0], anchor: icon.anchor };
 }
 
-/** Draws the picture as the element's background, cut from a sprite where an origin is given; without a
- * size the picture's own size counts, once it has loaded. The anchor defaults to the bottom centre. */
-function paint(el: HTMLElement, pic: Picture): void {
-  const place = (w: number, h: number) => {
-    const [ax, ay] = pic.anchor ?? [w / 2, h];
-    el.style.width = `${w}px`;
-    el.style.height = `${h}px`;
-    el.style.marginLeft = `${-ax}px`;
-    el.style.marginTop = `${-ay}px`;
-  };
-  el.style.backgroundImage = `url(${JSON.stringify(pic.url)})`;
-  el.style.backgroundRepeat = 'no-repeat';
-  el.style.backgroundPosition = `${-pic.origin[0]}px ${-pic.origin[1]}px`;
-  if (pic.size) {
-    place(pic.size[0], pic.size[1]);
-    return;
-  }
-  const img = new Image();
-  img.onload = () => {
-    if (el.dataset.kitPicture === pic.url) place(img.naturalWidth, img.naturalHeight);
-  };
-  img.src = pic.url;
-}
-
 class PictureIcon extends L.DivIcon {
   constructor(readonly picture: Picture) {
     super({ className: 'kit-marker', html: '', iconSize: undefined });
   }
   override createIcon(old?: HTMLElement): HTMLElement {
     const el = super.createIcon(old);
-    el.dataset.kitPicture = this.picture.url;
     paint(el, this.picture);
     return el;
   }
@@ -366,7 +344,7 @@ class LeafletKitMarker implements KitMarker {
 
   constructor(options: MarkerOptions) {
     this.flat = options.flat ?? false;
-    this.l = L.marker(toLeaflet(options.position), {
+    this.l = new TiedMarker(toLeaflet(options.position), {
       icon: new PictureIcon(pictureOf(options.icon, this.flat)),
       draggable: options.draggable ?? false,
       title: options.title ?? '',
@@ -425,10 +403,7 @@ class LeafletKitMarker implements KitMarker {
     // element and repaint it, and let a later re-adding use the new picture.
     this.l.options.icon = next;
     const el = this.l.getElement();
-    if (el) {
-      el.dataset.kitPicture = next.picture.url;
-      paint(el, next.picture);
-    }
+    if (el) paint(el, next.picture);
   }
   getTitle(): string {
     return this.l.options.title ?? '';
@@ -447,6 +422,7 @@ class LeafletKitMarker implements KitMarker {
 }
 
 export function createMarker(options: MarkerOptions): KitMarker {
+  if (options.canvas) return new CanvasKitMarker(leafletMapOf, options, markerIconUrl);
   return new LeafletKitMarker(options);
 }
 
@@ -531,8 +507,11 @@ class LeafletKitInfoWindow implements KitInfoWindow {
     let lift = 0;
     if ('getPosition' in anchor) {
       at = anchor.getPosition();
-      const el = leafletMarkerOf(anchor).getElement();
-      lift = el ? -Number.parseFloat(el.style.marginTop || '0') || 0 : 0;
+      if (anchor instanceof CanvasKitMarker) lift = anchor.pictureTop();
+      else {
+        const el = leafletMarkerOf(anchor).getElement();
+        lift = el ? -Number.parseFloat(getComputedStyle(el).marginTop) || 0 : 0;
+      }
       this.following = anchor.on('position_changed', () =>
         this.popup.setLatLng(toLeaflet(anchor.getPosition())),
       );
@@ -562,4 +541,5 @@ export const mapKit: Omit<MapKit, 'createVertexList' | 'createPolyline' | 'creat
     createMarker,
     createInfoWindow,
     createGeocoder,
+    createBounds,
   };

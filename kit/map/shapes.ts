@@ -2,6 +2,7 @@
 // it is set and has no editable circle, so the kit keeps its own observable vertex list and its own
 // centre and edge handles.
 import L from 'leaflet';
+import { canvasOf } from './canvas.ts';
 import { Emitter } from './map.ts';
 import type {
   CircleEventMap,
@@ -55,6 +56,11 @@ export function createVertexList(points: readonly LatLng[] = []): VertexList {
       changed();
       return items.length;
     },
+    pushAll(points) {
+      for (const p of points) items.push(p);
+      if (points.length > 0) changed();
+      return items.length;
+    },
     onChange: (handler) => events.on('change', handler),
   };
 }
@@ -83,6 +89,8 @@ class Placement {
   constructor(
     private readonly mapOf: LeafletMapOf,
     private readonly layers: () => readonly L.Layer[],
+    /** Paths go on the map's shared canvas (a renderer belongs to one map: chosen at each placing). */
+    private readonly canvas = false,
   ) {}
 
   get(): KitMap | null {
@@ -94,7 +102,10 @@ class Placement {
     this.map = map ?? null;
     if (this.map) {
       const lmap = this.mapOf(this.map);
-      for (const l of this.layers()) l.addTo(lmap);
+      for (const l of this.layers()) {
+        if (this.canvas && l instanceof L.Path) l.options.renderer = canvasOf(lmap);
+        l.addTo(lmap);
+      }
     }
   }
 }
@@ -110,7 +121,7 @@ function createPath(mapOf: LeafletMapOf, options: PathOptions, area: boolean): K
     ? L.polygon(points(), pathStyle(options, true))
     : L.polyline(points(), pathStyle(options, false));
   path.onChange(() => layer.setLatLngs(points()));
-  const placement = new Placement(mapOf, () => [layer]);
+  const placement = new Placement(mapOf, () => [layer], options.canvas);
   placement.set(options.map);
   return {
     getPath: () => path,
@@ -158,7 +169,7 @@ export function createCircle(mapOf: LeafletMapOf, options: CircleOptions): KitCi
   const centreHandle = L.marker(toLeaflet(centre), { draggable: true, icon: handleIcon('move') });
   const edgeHandle = L.marker(edgeOf(centre, radius), { draggable: true, icon: handleIcon('ew-resize') });
   if (options.editable) handles.push(centreHandle, edgeHandle);
-  const placement = new Placement(mapOf, () => [layer, ...handles]);
+  const placement = new Placement(mapOf, () => [layer, ...handles], options.canvas);
 
   const moveTo = (p: LatLng, fromMarker: boolean) => {
     centre = p;

@@ -86,6 +86,9 @@ export interface MarkerOptions {
   /** Drawn without shadow. */
   flat?: boolean;
   title?: string;
+  /** Drawn on the map's shared canvas, above its shapes, for pages with thousands of markers: such a
+   * marker has no title and no shadow. */
+  canvas?: boolean;
 }
 
 export interface KitMarker {
@@ -109,6 +112,8 @@ export interface VertexList {
   insertAt(i: number, p: LatLng): void;
   removeAt(i: number): LatLng;
   push(p: LatLng): number;
+  /** Appends the points in order as one change: a long stored path is drawn once, not once per vertex. */
+  pushAll(points: readonly LatLng[]): number;
   onChange(handler: () => void): Subscription;
 }
 
@@ -120,6 +125,9 @@ export interface PathStyle {
   fillOpacity?: number;
   /** Default true. False lets pointer events through to the map, so a click on the shape is a map click. */
   clickable?: boolean;
+  /** Drawn on the map's one shared canvas instead of as an element of its own: thousands of such shapes
+   * stay quick to pan and zoom. */
+  canvas?: boolean;
 }
 
 export interface PathOptions extends PathStyle {
@@ -210,4 +218,15 @@ export interface MapKit {
   createCircle(options: CircleOptions): KitCircle;
   createInfoWindow(options: InfoWindowOptions): KitInfoWindow;
   createGeocoder(): Geocoder;
+  /** Empty bounds, to be widened point by point. */
+  createBounds(): KitBounds;
+}
+
+/** The smallest latitude and longitude range that holds every point it has been widened by. */
+export interface KitBounds {
+  extend(p: LatLng): void;
+  isEmpty(): boolean;
+  /** The corners; none while the bounds are empty. */
+  getSouthWest(): LatLng | undefined;
+  getNorthEast(): LatLng | undefined;
 }
