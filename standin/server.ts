@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { photoRoutes } from './detail.ts';
 import { type Fleet, makeFleet } from './fleet.ts';
 import { routes as geofenceRoutes } from './geofence.ts';
 import { routes as phoneRoutes } from './phone.ts';
@@ -108,6 +109,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     geofenceRoutes,
     tileRoutes(opts),
     staticRoutes(dist),
+    photoRoutes(fleet),
   ];
   let host = '';
   const server = createServer(async (req, res) => {
