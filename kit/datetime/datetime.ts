@@ -4,6 +4,7 @@
 import 'flatpickr/dist/flatpickr.min.css';
 import './datetime.css';
 import flatpickr from 'flatpickr';
+import type { Instance } from 'flatpickr/dist/types/instance';
 import { formatDate, parseDate } from '../grid/dates.ts';
 
 export interface DateTimeSettings {
@@ -32,6 +33,23 @@ export function strictDate(text: string, format: string): Date | undefined {
   return parseDate(text, format) ?? undefined;
 }
 
+/** Below the field, or above it where only there it fits; its right edge on the field's, but never
+ * out past the page's left edge (a field near the left of the page has no room for it). */
+function alignRight(self: Instance, custom?: HTMLElement): void {
+  const cal = self.calendarContainer;
+  if (!cal) return;
+  const box = (custom ?? self._positionElement).getBoundingClientRect();
+  const height = cal.offsetHeight;
+  const onTop = window.innerHeight - box.bottom < height && box.top > height;
+  cal.classList.toggle('arrowTop', !onTop);
+  cal.classList.toggle('arrowBottom', onTop);
+  cal.classList.add('arrowRight');
+  cal.classList.remove('arrowLeft', 'arrowCenter');
+  cal.style.top = `${window.scrollY + (onTop ? box.top - height - 2 : box.bottom + 2)}px`;
+  cal.style.left = `${window.scrollX + Math.max(0, box.right - cal.offsetWidth)}px`;
+  cal.style.right = 'auto';
+}
+
 /** Makes the input field a date-time input; made again, it replaces the one made before. */
 export function createDateTimeInput(field: HTMLInputElement, settings: DateTimeSettings): DateTimeInput {
   Object.assign(field.style, {
@@ -49,7 +67,7 @@ export function createDateTimeInput(field: HTMLInputElement, settings: DateTimeS
     // A typed text that is no date empties the field rather than showing some other date.
     parseDate: (text) => strictDate(text, settings.format) as Date,
     formatDate: (d) => formatDate(d, settings.format),
-    position: settings.calendarAlign === 'right' ? 'auto right' : 'auto left',
+    position: settings.calendarAlign === 'right' ? alignRight : 'auto left',
     defaultDate: settings.value,
   });
   return {
