@@ -3,7 +3,7 @@
 // playback pages that the console loads into its history map pane, the route they fetch with the
 // console's request text, and the saving of a played route, kept in memory per stand-in.
 import { dayhoursFormat } from '../screens/duration.ts';
-import { minuteText, placeText, routePointKey } from './detail.ts';
+import { minuteText, placeText, routePointKey, towns } from './detail.ts';
 import { type Fleet, seeded, type Vehicle } from './fleet.ts';
 import { scriptJson } from './markup.ts';
 import { kmBetween, unpack, unpackVehicle } from './nearest.ts';
@@ -83,14 +83,33 @@ export const maxPoints = 1500;
 
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
 
-/** Drives of 30 to 150 minutes between stops of 10 to 90, from the vehicle's place, on a heading that
- * turns a little at every point; kept within the sample fleet's part of the map. */
+type Place = { lat: number; lon: number };
+
+const nearestTown = (p: Place) =>
+  towns.reduce((best, t) => (kmBetween(p, t) < kmBetween(p, best) ? t : best), towns[0]!);
+
+/** The next town to drive to: one of the four nearest others, by chance. */
+function nextTown(from: Place, rand: () => number): Place {
+  const others = towns
+    .filter((t) => kmBetween(from, t) > 20)
+    .sort((a, b) => kmBetween(from, a) - kmBetween(from, b))
+    .slice(0, 4);
+  return others[Math.floor(rand() * others.length)] ?? towns[0]!;
+}
+
+const bearing = (a: Place, b: Place) =>
+  Math.atan2((b.lon - a.lon) * Math.cos((a.lat * Math.PI) / 180), b.lat - a.lat);
+
+/** Drives of 30 to 150 minutes between stops of 10 to 90, from the town nearest the vehicle to one
+ * town after another, on a road that bends a little at every point. */
 export function makeTrack(v: Vehicle, from: number, to: number): Track {
   const rand = seeded((v.key * 7919 + from) >>> 0);
   const points: TrackPoint[] = [];
   const stops: Stop[] = [];
-  let [lat, lon] = [v.lat, v.lon];
-  let heading = rand() * 2 * Math.PI;
+  const start = nearestTown(v);
+  let [lat, lon] = [start.lat + (rand() - 0.5) * 0.05, start.lon + (rand() - 0.5) * 0.05];
+  let target = nextTown(start, rand);
+  let bend = 0;
   let t = from;
   let driving = rand() < 0.7;
   let runMinutes = 0;
@@ -103,9 +122,9 @@ export function makeTrack(v: Vehicle, from: number, to: number): Track {
       const length = Math.min(30 + Math.floor(rand() * 120), to - t);
       const cruise = 30 + rand() * 45;
       for (let m = step; m <= length && points.length < maxPoints; m += step) {
-        heading += (rand() - 0.5) * 0.5;
-        // Outside the fleet's part of the map, the road bends back towards its middle.
-        if (lat < 12.5 || lat > 26 || lon < 72.5 || lon > 84) heading = Math.atan2(78 - lon, 19 - lat);
+        if (kmBetween({ lat, lon }, target) < 6) target = nextTown(target, rand);
+        bend = Math.max(-0.6, Math.min(0.6, bend + (rand() - 0.5) * 0.3));
+        const heading = bearing({ lat, lon }, target) + bend;
         const speed = Math.max(8, cruise + (rand() - 0.5) * 20);
         const d = (speed * step) / 60;
         const before = { lat, lon };
