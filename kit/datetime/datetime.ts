@@ -19,12 +19,6 @@ export interface DateTimeSettings {
   value: Date;
 }
 
-export interface DateTimeInput {
-  /** What the field shows: the text the page sends. */
-  text(): string;
-  setDate(d: Date): void;
-}
-
 /**
  * A text in the display format as a date, or none. Strict where flatpickr's own reader is lenient: a
  * month 13 or a 31 June is no date at all, rather than a date rolled over into the next year or month.
@@ -50,8 +44,9 @@ function alignRight(self: Instance, custom?: HTMLElement): void {
   cal.style.right = 'auto';
 }
 
-/** Makes the input field a date-time input; made again, it replaces the one made before. */
-export function createDateTimeInput(field: HTMLInputElement, settings: DateTimeSettings): DateTimeInput {
+/** Makes the input field a date-time input; made again, it replaces the one made before. The field's
+ * own text stays the value: what it shows is what the page reads and sends. */
+export function createDateTimeInput(field: HTMLInputElement, settings: DateTimeSettings): void {
   Object.assign(field.style, {
     boxSizing: 'border-box',
     width: `${settings.width}px`,
@@ -59,7 +54,7 @@ export function createDateTimeInput(field: HTMLInputElement, settings: DateTimeS
   });
   field.classList.add('kit-datetime');
   field.autocomplete = 'off';
-  const picker = flatpickr(field, {
+  flatpickr(field, {
     enableTime: true,
     time_24hr: true,
     minuteIncrement: 1,
@@ -70,8 +65,4 @@ export function createDateTimeInput(field: HTMLInputElement, settings: DateTimeS
     position: settings.calendarAlign === 'right' ? alignRight : 'auto left',
     defaultDate: settings.value,
   });
-  return {
-    text: () => field.value,
-    setDate: (d) => picker.setDate(d, false),
-  };
 }
