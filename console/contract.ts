@@ -214,4 +214,27 @@ declare global {
   var wpExp: () => void;
   var vehicleExpll: () => void;
   var vehicleExplc: () => void;
+  // ----- route history, playback and route saving -------------------------------------------------
+  // The page supplies the history form (r_vname, r_start of the class dfrom, r_end of the class dto,
+  // interval, r_ty_, r_ty_rr in the row _rty_), the route summary cells rou_td_vname, rou_td_stime,
+  // rou_td_etime, rou_td_rtime, rou_td_itime, rou_td_saddr, rou_td_eaddr, rou_td_distance and the row
+  // rou_tr_tot_stop, and inside popupRoute the form frmrp_route with the route text field rfvalue.
+  /** Prepares the history form; positions 3, 4 and 5 of the flags allow full, stop and fence route. */
+  var rplay: (sp_sumv: unknown) => void;
+  var r_playfun: () => void;
+  var r_history: () => void;
+  var chan_waypoin_ty: () => void;
+  var addroute: () => void;
+  var saveroute: () => void;
+  /** The present time, and the time that many hours back, as "MM/dd/yyyy HH:mm". */
+  var fueltime: () => string;
+  var fuelbeforetime: (hour: number) => string;
+  // ----- vehicle detail dialog and focus map -------------------------------------------------------
+  // Inside popupDashboard the page supplies the record's fields (infVname, infDt, infLoc, infGroup,
+  // infSts, infIGN, infSpeed, infBVolt, infAC, infODO, infRtime, infItime, infDOI, infHVR, infSIM,
+  // infPlan, infDRIVER, infVEHICLEMAKE, infVEHICLETYPE), the map infoMapID, the photo infoMapID_img_2,
+  // the nearest vehicles' box near_vh_dash and the reference points' box near_vh_p.
+  var infowinmap: (spk: unknown, image: unknown) => void;
+  var infowinrp: (spk: unknown, image: unknown) => void;
+  var fcmap: (latfc: unknown, lonfc: unknown, divid: unknown, titles: unknown) => void;
 }

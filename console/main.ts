@@ -2,7 +2,18 @@
 // the page-wide state, offers the entry points that the page's markup and the server's fragments call,
 // and runs start-up when the page is ready.
 import './contract.ts';
+import { fcmap, infowinmap, infowinrp } from './detail.ts';
 import * as filters from './filters.ts';
+import {
+  addroute,
+  chan_waypoin_ty,
+  fuelbeforetime,
+  fueltime,
+  r_history,
+  r_playfun,
+  rplay,
+  saveroute,
+} from './history.ts';
 import { both, Grid, maP1 } from './layouts.ts';
 import { HashEx } from './navigation.ts';
 import { createHistoryKeeper } from './navigation-history.ts';
@@ -104,7 +115,18 @@ type EntryPoint =
   | 'vehicleExp'
   | 'wpExp'
   | 'vehicleExpll'
-  | 'vehicleExplc';
+  | 'vehicleExplc'
+  | 'rplay'
+  | 'r_playfun'
+  | 'r_history'
+  | 'chan_waypoin_ty'
+  | 'addroute'
+  | 'saveroute'
+  | 'fueltime'
+  | 'fuelbeforetime'
+  | 'infowinmap'
+  | 'infowinrp'
+  | 'fcmap';
 
 // Typed against the contract, so an entry point cannot drift from what the page and fragments call.
 const entryPoints: Pick<typeof globalThis, EntryPoint> = {
@@ -154,6 +176,17 @@ const entryPoints: Pick<typeof globalThis, EntryPoint> = {
   wpExp,
   vehicleExpll,
   vehicleExplc,
+  rplay,
+  r_playfun,
+  r_history,
+  chan_waypoin_ty,
+  addroute,
+  saveroute,
+  fueltime,
+  fuelbeforetime,
+  infowinmap,
+  infowinrp,
+  fcmap,
 };
 
 // The form-field filters and checks that the portal's forms bind to their fields.

@@ -10,6 +10,9 @@ export function pin(colour: string): string {
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
+/** The console's own green marker, 32 × 32, for the focus map. */
+export const greenMarker = pin('#2e9e44');
+
 /** The remembered view of the shared map state, and the console maps' fixed default view. */
 export const defaultView = { lat: 21.7679, lng: 78.8718, zoom: 4 } as const;
 
@@ -77,7 +80,7 @@ export function declareState(g: typeof globalThis = globalThis): void {
     play: 'start.png',
     pink: 'pink.png',
     blue: pin('#2c6fd6'),
-    green: pin('#2e9e44'),
+    green: greenMarker,
     red: pin('#e31e24'),
     yellow: pin('#f5d90a'),
     purple: pin('#8e44ad'),

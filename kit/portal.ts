@@ -1,5 +1,6 @@
 // The portal's widget and map kit, loaded once per portal page as the global `kit`.
 import 'leaflet/dist/leaflet.css';
+import { createDateTimeInput } from './datetime/datetime.ts';
 import { gridWithin, portalGrid } from './grid/portal-grid.ts';
 import * as portalHttp from './http/portal.ts';
 import { leafletMapOf, mapKit, mapSettings as settings } from './map/map.ts';
@@ -28,3 +29,5 @@ export const grid = { portalGrid, gridWithin };
 export const tabs = { createTabs };
 /** Takes down the kit's widgets drawn in a pane and empties it, before the pane gets new content. */
 export { emptyPane };
+/** Date-time inputs with a drop-down calendar, showing and taking a display format. */
+export const datetime = { createDateTimeInput };

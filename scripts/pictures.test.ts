@@ -53,6 +53,7 @@ const pins = [
   ...names('gicon/*.png', ['pin', 'flag', 'home', 'fuel', 'office']),
   ...names('gicon/colour/*.png', ['red', 'orange', 'green', 'blue', 'purple']),
   ...names('gicon/vehicle/*.png', ['running', 'idleI', 'idle', 'nogps', 'offline']),
+  ...names('gicon/*.png', ['start', 'end', 'pink']),
 ];
 
 type Row = [file: string, format: string, width: number, height: number];

@@ -266,6 +266,10 @@ export const pictures: Readonly<Record<string, Picture>> = {
     ]),
   ),
   ...Object.fromEntries(Object.entries(wayPoints).map(([name, look]) => [`gicon/${name}.png`, pin(look)])),
+  // A played route's start, its end and its stops (the console's picture names play, stop and pink).
+  'gicon/start.png': pin({ fill: '#2f9e44', mark: 'filled/player-play' }),
+  'gicon/end.png': pin({ fill: '#e03131', mark: 'filled/player-stop' }),
+  'gicon/pink.png': pin({ fill: '#e64980', mark: 'outline/parking' }),
   // The circle fence's centre: white with the fence circle's red, a ring in its head.
   'gicon/cw.png': pin({
     fill: '#ffffff',

@@ -3,7 +3,9 @@
 // addresses reach them.
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import { routes as detailRoutes } from './detail.ts';
 import { type Fleet, statusWords, type Vehicle } from './fleet.ts';
+import { routes as historyRoutes } from './history.ts';
 import { attr, scriptJson } from './markup.ts';
 import { routes as nearestRoutes } from './nearest.ts';
 import { sampleUsers } from './phone.ts';
@@ -149,9 +151,26 @@ function drawVehicles(into: string, vehicles: ReturnType<typeof vehiclesFor>): s
   return `var k = kit.map, vs = ${scriptJson(vehicles)};
   var m = k.createMap(document.getElementById(${scriptJson(into)}), { center: k.latLng(21.7679, 78.8718), zoom: 4 });
   var pics = ['running', 'idleI', 'idle', 'nogps', 'offline'].map(function (s) { return 'gicon/vehicle/' + s + '.png'; });
+  var words = ${scriptJson(statusWords)}, info;
   vs.forEach(function (v) {
-    k.createMarker({ position: k.latLng(v.lat, v.lon), map: m, title: v.name, icon: pics[v.vstat - 1] });
+    var mk = k.createMarker({ position: k.latLng(v.lat, v.lon), map: m, title: v.name, icon: pics[v.vstat - 1] });
+    // On the console page a marker offers the vehicle's detail dialog.
+    if (typeof window.infowinmap !== 'function') return;
+    mk.on('click', function () {
+      if (info) info.close();
+      var box = document.createElement('div'), name = document.createElement('b'), st = document.createElement('div'), a = document.createElement('a');
+      box.className = 'live-info';
+      name.textContent = v.name;
+      st.textContent = words[v.vstat - 1];
+      a.href = '#';
+      a.textContent = 'Details';
+      a.addEventListener('click', function (e) { e.preventDefault(); infowinmap(v.key, pics[v.vstat - 1]); });
+      box.append(name, st, a);
+      info = k.createInfoWindow({ content: box });
+      info.open(m, mk);
+    });
   });
+  m.on('click', function () { if (info) info.close(); });
   if (vs.length) m.fitBounds(vs.map(function (v) { return k.latLng(v.lat, v.lon); }));`;
 }
 
@@ -226,4 +245,6 @@ export const routes: Routes = {
   '/ostrel/PwdChg.action': (ctx) => passwordChange(ctx.fleet, ctx.query),
   '/ostrel/geocode': (ctx) => geocode(ctx.query.get('address') ?? ''),
   ...nearestRoutes,
+  ...historyRoutes,
+  ...detailRoutes,
 };

@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { photoRoutes } from './detail.ts';
 import { type Fleet, makeFleet } from './fleet.ts';
 import { routes as geofenceRoutes } from './geofence.ts';
 import { routes as fenceRoutes } from './geofence-fences.ts';
@@ -110,6 +111,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     tileRoutes(opts),
     fenceRoutes,
     staticRoutes(dist),
+    photoRoutes(fleet),
   ];
   let host = '';
   const server = createServer(async (req, res) => {

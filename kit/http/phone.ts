@@ -12,11 +12,14 @@ export type QueryPairs = ReadonlyArray<readonly [key: string, value: string]>;
 // the standard form encoding, instead of stopping the screen.
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
+/** A text percent-encoded as one component of an address: a query value, or one path segment. */
+export function component(value: string): string {
+  return encodeURIComponent(value.replace(loneSurrogate, '\uFFFD'));
+}
+
 /** Each value percent-encoded as a query component, keys in the order given. */
 export function joinQuery(pairs: QueryPairs): string {
-  return pairs
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v).replace(loneSurrogate, '\uFFFD'))}`)
-    .join('&');
+  return pairs.map(([k, v]) => `${k}=${component(String(v))}`).join('&');
 }
 
 // A submitted form sends every line break as CR LF (a text area's value holds LF alone); FormData

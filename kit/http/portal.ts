@@ -4,7 +4,7 @@
 
 import { isJsonObject } from '../json.ts';
 import { insertFragment, loadFragment } from './fragment.ts';
-import { fieldQuery, formQuery, getJson, joinQuery, type QueryPairs } from './phone.ts';
+import { component, fieldQuery, formQuery, getJson, joinQuery, type QueryPairs } from './phone.ts';
 
 export type Reply = Readonly<Record<string, unknown>>;
 
@@ -23,6 +23,21 @@ export function serverAction(address: string, onReply: (reply: Reply) => void): 
     (res) => res.ok,
   );
 }
+
+/** One GET whose answer's content means nothing to the caller: `onAnswer` runs once a successful answer
+ * has arrived, whatever it holds; a failed request runs nothing. */
+export function serverNotice(address: string, onAnswer: () => void): void {
+  fetch(address)
+    .then((res) => (res.ok ? res.arrayBuffer() : Promise.reject(new Error(String(res.status)))))
+    .then(
+      () => onAnswer(),
+      () => {},
+    );
+}
+
+/** A text as one segment of a path: "/", "?", "#", "%" and the rest go percent-encoded, so that the
+ * address names exactly that segment. */
+export const pathSegment = component;
 
 /** A synchronous HEAD: the page waits for it. Only a 404 answer means the address does not exist. */
 export function urlExists(address: string): boolean {
