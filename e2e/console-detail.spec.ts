@@ -297,7 +297,9 @@ for (const host of consolePages) {
       const map = page.locator('#infoMapID');
       const marker = map.locator('.kit-marker');
       await expect(marker).toHaveCount(1);
-      expect(await marker.getAttribute('data-kit-picture')).toBe('gicon/vehicle/running.png');
+      expect(await marker.evaluate((e) => (e as HTMLElement).style.backgroundImage)).toBe(
+        'url("gicon/vehicle/running.png")',
+      );
       const tiles = () =>
         map.locator('.leaflet-tile-container img').evaluateAll((imgs) => [
           ...new Set(
@@ -496,7 +498,8 @@ for (const host of consolePages) {
       const marker = map.locator('.kit-marker');
       const pic = await marker.evaluate((e) => {
         const r = e.getBoundingClientRect();
-        return [(e as HTMLElement).dataset.kitPicture?.slice(0, 19), r.width, r.height];
+        const picture = /^url\("(.*)"\)$/.exec((e as HTMLElement).style.backgroundImage)?.[1];
+        return [picture?.slice(0, 19), r.width, r.height];
       });
       expect(pic).toEqual(['data:image/svg+xml,', 32, 32]);
       const centred = async () => {
