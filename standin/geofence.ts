@@ -149,7 +149,7 @@ async function page(name: keyof typeof variants, query: URLSearchParams): Promis
   const named = query.get('fencename');
   const source = await readFile(pages + 'editor.html', 'utf8');
   const filled = source
-    .replace('<!--title-->', title)
+    .replace('>Geofence editor</h1>', () => `>${title}</h1>`)
     .replace('<!--sub-->', named ? attr(named) : '')
     .replace('<!--hint-->', hint)
     .replace('<!--nav-->', sectionNav(v.nav))
