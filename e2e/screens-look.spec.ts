@@ -142,6 +142,8 @@ async function editedRoute(ctx: Ctx): Promise<void> {
 }
 
 const portalScreens: Screen[] = [
+  // A phone page opened in a plain browser, without the native part's bridge.
+  { name: 'phone-index-without-bridge', path: '/phone/index.html', fitsWidth: true },
   { name: 'home-fragment', path: '/ostrel/home.jsp?id=1', fitsWidth: true },
   {
     name: 'simulator',
