@@ -59,6 +59,17 @@ const coordinates = `<section class="card place">
         <div class="row"><label for="lon">Longitude</label><span class="with"><input id="lon" name="lon" inputmode="decimal" placeholder="e.g. 78.4867"><button type="button" id="show_ll" class="btn"><!--icon:current-location-->Show</button></span></div>
       </section>`;
 
+const howToDraw = `<section class="card help">
+        <h2>How to draw</h2>
+        <ul class="howto">
+          <li><!--icon:polygon--><span><b>Area</b>: click the map at each corner; the area closes by itself.</span></li>
+          <li><!--icon:line--><span><b>Route</b>: click the map at each point along the road.</span></li>
+          <li><!--icon:map-pin--><span><b>Way point</b>: one click places it; drag it to move it.</span></li>
+          <li><!--icon:circle--><span><b>Circle</b>: one click places a circle of 30 m; drag its centre or its edge.</span></li>
+          <li><!--icon:hand-stop--><span><b>Hand</b>: move the map; drag a corner's handle to move the corner, click it to delete it.</span></li>
+        </ul>
+      </section>`;
+
 /** The create modes of the edit variant, as the page's links to each. */
 const createModes: [string, string][] = [
   ['placemark', 'Way point'],
@@ -120,10 +131,12 @@ const variants = {
       'Pick a tool and click the map: each click adds a corner or point; Way point and Circle take one click.',
     ],
     typed: '',
+    help: howToDraw,
     latlon: `<label><code>lat</code><input id="lat" name="lat"></label>
       <label><code>lon</code><input id="lon" name="lon"></label>`,
     stored: '',
     features: ' hidden',
+    rawNote: '<code>wpc</code> is the Icon above',
     // The console's state (the shared viewport) comes with the console's script.
     scripts: '<script src="/portal/console.js"></script><script src="/portal/mapToolbar.js"></script>',
   },
@@ -134,11 +147,14 @@ const variants = {
     modes: modeLinks,
     texts: modeOf,
     typed: coordinates,
+    help: '',
     latlon: '',
     stored: `<label class="wide"><code>llv</code><input id="llv" name="llv"></label>
       <label><code>rrrrfto</code><input id="rrrrfto" name="rrrrfto"></label>
       <label><code>fencet</code><input id="fencet" name="fencet"></label>`,
     features: '',
+    rawNote:
+      '<code>wpc</code>, <code>addressu</code>, <code>lat</code> and <code>lon</code> are the Icon, Address, Latitude and Longitude above',
     scripts: '<script src="/portal/mapToolbar1.js"></script>',
   },
 } as const;
@@ -157,9 +173,11 @@ async function page(name: keyof typeof variants, query: URLSearchParams): Promis
     .replace('<!--circle-->', v.circle)
     .replace('<!--modes-->', v.modes(query))
     .replace('<!--typed-->', v.typed)
+    .replace('<!--help-->', v.help)
     .replace('<!--latlon-->', v.latlon)
     .replace('<!--stored-->', v.stored)
     .replace('<!--features-->', v.features)
+    .replace('<!--rawnote-->', v.rawNote)
     .replace('<!--types-->', fenceTypes.map((t) => `<option value="${t}">`).join(''))
     .replace(
       '<!--icons-->',
