@@ -78,8 +78,8 @@ const createModes: [string, string][] = [
   ['circle', 'Circle'],
 ];
 
-/** What the page says for each mode of the edit variant: its title and how to draw. */
-const modeTexts: Record<string, [title: string, hint: string]> = {
+/** What the page says in each create mode of the edit variant (`rrrrfto`): its title and how to draw. */
+const createTexts: Record<string, [title: string, hint: string]> = {
   placemark: ['New way point', 'Click the map to place the way point; drag it to move it.'],
   line: [
     'New route',
@@ -93,18 +93,28 @@ const modeTexts: Record<string, [title: string, hint: string]> = {
     'New circle fence',
     'Click the map at the centre; drag the centre or the edge to change the circle.',
   ],
+};
+
+/** The same for the edit modes, by the stored type (`fencet`). */
+const editTexts: Record<string, [title: string, hint: string]> = {
   'Way point': ['Edit way point', 'Drag the way point to move it.'],
-  line_edit: ['Edit route', 'Drag a handle to move a point, click it to delete it.'],
-  shape_edit: ['Edit area', 'Drag a handle to move a corner, click it to delete it.'],
+  line: ['Edit route', 'Drag a handle to move a point, click it to delete it.'],
+  shape: ['Edit area', 'Drag a handle to move a corner, click it to delete it.'],
   Circle: ['Edit circle fence', 'Drag the centre or the edge to change the circle.'],
 };
 
+/** The entry of a table under a text from the address, never one of the object's own members. */
+const entry = <T>(table: Record<string, T>, key: string | null): T | undefined =>
+  key !== null && Object.hasOwn(table, key) ? table[key] : undefined;
+
 function modeOf(query: URLSearchParams): [title: string, hint: string] {
-  const create = query.get('rrrrfto') ?? '';
-  if (createModes.some(([m]) => m === create)) return modeTexts[create]!;
-  const stored = query.get('fencet') ?? '';
-  const edit = modeTexts[stored === 'line' || stored === 'shape' ? `${stored}_edit` : stored];
-  return edit ?? ['Fence editor', 'Choose what to draw: a way point, a route, an area or a circle.'];
+  return (
+    entry(createTexts, query.get('rrrrfto')) ??
+    entry(editTexts, query.get('fencet')) ?? [
+      'Fence editor',
+      'Choose what to draw: a way point, a route, an area or a circle.',
+    ]
+  );
 }
 
 function modeLinks(query: URLSearchParams): string {
