@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { vertexListText } from '../geofence/shape-strings.ts';
 import type { Fleet } from './fleet.ts';
+import { sectionNav, withIcons } from './geofence.ts';
 import { localMapScript } from './portal.ts';
 import { html, type Reply, type Routes } from './types.ts';
 
@@ -277,10 +278,34 @@ const summary = (f: StoredFence) => ({
   lat: f.at?.lat ?? f.vertices?.[0]?.lat,
 });
 
+/** The stored types of the fence kinds, as the editor's edit mode reads them from `fencet`. */
+const storedTypes: Record<FenceKind, string> = {
+  waypoint: 'Way point',
+  circle: 'Circle',
+  route: 'line',
+  area: 'shape',
+};
+
+/** The edit variant of the editor opened on the fence: its shape in `llv`, its own fields filled. */
+export function editAddress(f: StoredFence): string {
+  const query = new URLSearchParams({
+    rrrrfto: 'edit',
+    fencet: storedTypes[f.kind],
+    // The shape is the stored string's first field, in the form the editor writes into llc.
+    llv: singleFence(f).split('&*&')[0]!,
+    fencename: f.name,
+    fencetype: f.type,
+    tolerance: f.tolerance,
+  });
+  if (f.icon) query.set('wpc', f.icon);
+  return `geofence1.html?${query}`;
+}
+
 async function page(file: string, data: unknown): Promise<Reply> {
   const source = await readFile(pages + file, 'utf8');
   return html(
-    source
+    withIcons(source)
+      .replace('<!--nav-->', sectionNav('fences'))
       // Replacer functions: the fence strings hold "$&", which a replacement text would read as a pattern.
       .replace('<!--MAP-SETTINGS-->', () => localMapScript)
       .replace('<!--FENCES-->', () => `<script>var fenceData = ${scriptJson(data)};</script>`),
@@ -304,7 +329,7 @@ function oneFence(fleet: Fleet, query: URLSearchParams): Promise<Reply> {
   const fences = storedFences(fleet);
   const f = fences.find((x) => x.kind === query.get('kind') && String(x.id) === query.get('id'));
   return page('fence.html', {
-    fence: f ? { ...summary(f), alerts: f.alerts, text: singleFence(f) } : null,
+    fence: f ? { ...summary(f), alerts: f.alerts, text: singleFence(f), edit: editAddress(f) } : null,
     fences: fences.map(summary),
   });
 }

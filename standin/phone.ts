@@ -29,7 +29,7 @@ const homeFragment: Routes[string] = async () => {
 
 export interface SampleUser {
   usr: string;
-  /** Test data of the stand-in only; never logged or shown. */
+  /** Sample data of the stand-in: the demo user's is printed as the demo sign-in at start; never logged. */
   pwd: string;
   log_pk: number;
   cpk: number;

@@ -23,7 +23,7 @@ export interface StandinOptions extends TileOptions {
   vehicles?: number;
   seed?: number;
   dist?: string;
-  /** Where request lines go; the default prints them. */
+  /** Where the lines of the logged requests go (actions and pages, `isLogged`); the default prints them. */
   log?: (line: string) => void;
 }
 
@@ -55,6 +55,16 @@ const mime: Record<string, string> = {
  * change's). */
 export function maskedLine(method: string, rawUrl: string): string {
   return `${method} ${rawUrl.replace(/([?&](?:pwd|oldpwd|newpwd|cnfrmpwd)=)[^&#]*/g, '$1***')}`;
+}
+
+/** Whether a request goes into the log: the actions and the pages of the demo, not the pictures, tiles,
+ * scripts and sheets that each page load brings, so that the addresses printed at the start stay in view. */
+export function isLogged(pathname: string): boolean {
+  if (/\.(?:action|jsp)$/.test(pathname)) return true;
+  if (pathname === '/sim/') return true;
+  // The server's own pages (the console, the editors, the fence pages) and its address search stand
+  // directly under /ostrel/; the files a page loads carry a file type, the pictures a folder of their own.
+  return /^\/ostrel\/[^/]+$/.test(pathname) && !/\.(?!html$)[a-z0-9]+$/i.test(pathname);
 }
 
 async function serveFile(base: string, rel: string): Promise<Reply | undefined> {
@@ -116,7 +126,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   let host = '';
   const server = createServer(async (req, res) => {
     const rawUrl = req.url ?? '/';
-    log(maskedLine(req.method ?? 'GET', rawUrl));
+    const url = new URL(rawUrl, `http://${host}`);
+    if (isLogged(url.pathname)) log(maskedLine(req.method ?? 'GET', rawUrl));
     // Pages loaded from the app's package have no origin of ours: let them read the replies.
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS');
@@ -124,7 +135,6 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       res.writeHead(204).end();
       return;
     }
-    const url = new URL(rawUrl, `http://${host}`);
     const ctx: RequestContext = { url, query: url.searchParams, req, fleet, host };
     let reply: Reply | undefined;
     try {

@@ -82,6 +82,11 @@
     tr.append(el('td', '', a.vehicle), el('td', 'flag', Number(a.flag) === 0 ? 'yes' : 'no'));
   });
   details.append(el('h2', '', 'Alert vehicles'), alerts);
+  var actions = el('p', 'actions');
+  var edit = el('a', 'btn', 'Edit in the fence editor');
+  edit.href = chosen.edit;
+  actions.append(edit);
+  details.append(actions);
   window.map = k.createMap(container, {
     center: k.latLng(21.7679, 78.8718),
     zoom: zoomFor(chosen, container.clientHeight),

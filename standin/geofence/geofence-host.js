@@ -8,8 +8,19 @@
   }
   query.forEach((value, name) => {
     var f = document.getElementById(name);
-    if (f && 'value' in f) f.value = value;
+    if (!f || !('value' in f)) return;
+    // A picture name the list does not offer is kept as it is: the editor reads whatever wpc holds.
+    if (f.tagName === 'SELECT' && !Array.from(f.options).some((o) => o.value === value))
+      f.add(new Option(value, value));
+    f.value = value;
   });
+  var icon = document.getElementById('wpc');
+  var picture = document.getElementById('wpcpicture');
+  var showIcon = () => {
+    picture.src = 'gicon/' + encodeURIComponent(icon.value) + '.png';
+  };
+  icon.addEventListener('change', showIcon);
+  showIcon();
   if (query.has('mtid')) window.mtid = query.get('mtid');
   else if (window.mtid === undefined) window.mtid = '';
   document.querySelectorAll('[data-tool]').forEach((el) => {
@@ -33,5 +44,23 @@
     find.addEventListener('click', () => {
       codeAddress1();
     });
+  // Enter in a search or coordinate field runs its button, as a form's default button would.
+  [
+    ['addressu', find],
+    ['lat', show],
+    ['lon', show],
+  ].forEach((pair) => {
+    var input = document.getElementById(pair[0]);
+    if (input && pair[1])
+      input.addEventListener('keydown', (e) => {
+        if (e.key === 'Enter') {
+          e.preventDefault();
+          pair[1].click();
+        }
+      });
+  });
+  document.getElementById('fenceform').addEventListener('submit', (e) => {
+    e.preventDefault();
+  });
   initializefence(document.querySelector('.editormap'));
 })();
