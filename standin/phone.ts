@@ -2,17 +2,35 @@
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { statusWords } from './fleet.ts';
+import { attr } from './markup.ts';
 import { simRoutes } from './sim/serve.ts';
 import { html, json, type Routes } from './types.ts';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
-/** The fragment behind "load.jsp?id=": it shows which id it was asked for and runs a script. */
-const loadFragment: Routes[string] = ({ query }) => {
+/** The fragment behind "load.jsp?id=": the server's fleet summary, vehicles by status and by group,
+ * marked with the id it was asked for and with a script that runs, as the server's fragments have. */
+const loadFragment: Routes[string] = ({ query, fleet }) => {
   const id = query.get('id') ?? '';
-  const shown = id.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  const pictures = ['online', 'idleI', 'idle', 'nogps', 'offline'];
+  const byStatus = statusWords.map((word, i) => {
+    const n = fleet.vehicles.filter((v) => v.vstat === i + 1).length;
+    return `<tr><td><img src="images/${pictures[i]}.png" alt="" width="16" height="16"> ${word}</td><td>${n}</td></tr>`;
+  });
+  const byGroup = fleet.groups.map((g) => {
+    const n = fleet.vehicles.filter((v) => v.group === g).length;
+    return `<tr><td>${attr(g)}</td><td>${n}</td></tr>`;
+  });
+  const table = (caption: string, rows: string[]) =>
+    `<table class="summTable" style="border-collapse:collapse;margin:0 12px 12px 0;display:inline-table;vertical-align:top">` +
+    `<caption style="text-align:left;font-weight:bold;padding:4px 0">${caption}</caption>${rows.join('')}</table>`;
   return html(
-    `<div id="loaded" data-id="${shown}">Loaded ${shown}</div>` +
+    `<div id="loaded" data-id="${attr(id)}" style="font:13px Arial,sans-serif;padding:8px">` +
+      `<h3 style="margin:0 0 8px">Fleet summary: ${fleet.vehicles.length} vehicles</h3>` +
+      table('By status', byStatus) +
+      table('By group', byGroup) +
+      `<style>#loaded td{padding:3px 10px 3px 0;border-bottom:1px solid #e5e5e5}#loaded td+td{text-align:right}#loaded img{vertical-align:-3px}</style></div>` +
       `<script>document.getElementById('loaded').setAttribute('data-ran', 'yes');</script>`,
   );
 };
