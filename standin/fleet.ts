@@ -45,7 +45,13 @@ export function seeded(seed: number): () => number {
 
 /** Towns with their places: the first ten are the vehicles' home towns, the rest name the places of
  * route points. */
-export const towns: ReadonlyArray<{ name: string; lat: number; lon: number }> = [
+export const towns: ReadonlyArray<{
+  name: string;
+  lat: number;
+  lon: number;
+  /** The compass bearing, in degrees, of a coast near the town: vehicles keep to the other side. */
+  seaward?: number;
+}> = [
   { name: 'Hyderabad', lat: 17.385, lon: 78.4867 },
   { name: 'Pune', lat: 18.5204, lon: 73.8567 },
   { name: 'Nagpur', lat: 21.1458, lon: 79.0882 },
@@ -53,8 +59,8 @@ export const towns: ReadonlyArray<{ name: string; lat: number; lon: number }> = 
   { name: 'Indore', lat: 22.7196, lon: 75.8577 },
   { name: 'Raipur', lat: 21.2514, lon: 81.6296 },
   { name: 'Nashik', lat: 19.9975, lon: 73.7898 },
-  { name: 'Surat', lat: 21.1702, lon: 72.8311 },
-  { name: 'Vadodara', lat: 22.3072, lon: 73.1812 },
+  { name: 'Surat', lat: 21.1702, lon: 72.8311, seaward: 270 },
+  { name: 'Vadodara', lat: 22.3072, lon: 73.1812, seaward: 235 },
   { name: 'Jaipur', lat: 26.9124, lon: 75.7873 },
   { name: 'Solapur', lat: 17.6599, lon: 75.9064 },
   { name: 'Jabalpur', lat: 23.1815, lon: 79.9864 },
@@ -90,6 +96,20 @@ const homeTowns = towns.slice(0, 10);
 const roads = ['MG Road', 'Station Road', 'Ring Road', 'NH 44', 'NH 48', 'Market Street', 'Canal Road'];
 const groupNames = ['North', 'South', 'East', 'West', 'Depot'];
 
+/** Vehicles work within this many kilometres of the town of their address. */
+const reach = 35;
+
+/** A place within reach of the town, from two chances: how far, and in which direction, on the side of
+ * the town away from its coast. */
+function around(town: (typeof towns)[number], far: number, turn: number): { lat: number; lon: number } {
+  const km = reach * Math.sqrt(far);
+  const degrees = town.seaward === undefined ? turn * 360 : town.seaward + 100 + turn * 160;
+  const bearing = (degrees * Math.PI) / 180;
+  const lat = town.lat + (km / 111) * Math.cos(bearing);
+  const lon = town.lon + ((km / 111) * Math.sin(bearing)) / Math.cos((town.lat * Math.PI) / 180);
+  return { lat: Math.round(lat * 1e6) / 1e6, lon: Math.round(lon * 1e6) / 1e6 };
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 export function makeFleet(count = 300, seed = 20270101): Fleet {
@@ -104,9 +124,7 @@ export function makeFleet(count = 300, seed = 20270101): Fleet {
       name: `TS${two(1 + (i % 40))}${String.fromCharCode(65 + (i % 26))}${1000 + i}`,
       group: pick(groupNames),
       vstat,
-      // Within about 12 km of the town of its address, on land even by the coast.
-      lat: Math.round((town.lat + (rand() - 0.5) * 0.22) * 1e6) / 1e6,
-      lon: Math.round((town.lon + (rand() - 0.5) * 0.22) * 1e6) / 1e6,
+      ...around(town, rand(), rand()),
       speed: vstat === 1 ? Math.floor(10 + rand() * 80) : 0,
       odometer: Math.round(rand() * 250000 * 10) / 10,
       battery: Math.round((11.5 + rand() * 2) * 10) / 10,

@@ -27,31 +27,45 @@ export function alertsOf(v: Vehicle): string[] {
 
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
 
+type Place = { lat: number; lon: number };
+
+/** Compass bearing from a to b, in degrees. */
+const bearingOf = (a: Place, b: Place) =>
+  (Math.atan2((b.lon - a.lon) * Math.cos((a.lat * Math.PI) / 180), b.lat - a.lat) * 180) / Math.PI;
+
+/** An angle in degrees brought into [-180, 180). */
+const turnOf = (degrees: number) => ((((degrees + 180) % 360) + 360) % 360) - 180;
+
 /** Points of a recent track, one every five minutes of the last hour. */
 const trailPoints = 13;
 
 /** The vehicle's last hour of driving, oldest first, ending where it stands: a moving vehicle came at its
- * speed, a standing one drove 15 to 40 km before it stopped; either came from the direction of one of
- * the towns near it, on a road that bends a little. The same vehicle always has the same track. */
+ * speed, a standing one drove 15 to 40 km before it stopped, either from one of the towns near it, on a
+ * road that winds a little about the straight line. The same vehicle always has the same track. */
 export function recentTrail(v: Vehicle): Array<[number, number]> {
   const rand = seeded((v.key * 104729 + 7) >>> 0);
   const km = v.vstat === 1 ? Math.max(15, v.speed) : 15 + rand() * 25;
+  const home = towns.reduce((best, t) => (kmBetween(v, t) < kmBetween(v, best) ? t : best));
+  // By a coast, the vehicle came from inland.
+  const inland = (t: Place) =>
+    home.seaward === undefined || Math.abs(turnOf(bearingOf(v, t) - home.seaward - 180)) < 60;
   const near = towns
-    .filter((t) => kmBetween(v, t) > 30)
+    .filter((t) => kmBetween(v, t) > km && inland(t))
     .sort((a, b) => kmBetween(v, a) - kmBetween(v, b))
-    .slice(0, 4);
+    .slice(0, 3);
   const from = near[Math.floor(rand() * near.length)] ?? towns[0]!;
-  let heading = Math.atan2((from.lon - v.lon) * Math.cos((v.lat * Math.PI) / 180), from.lat - v.lat);
-  const step = km / (trailPoints - 1);
-  let [lat, lon] = [v.lat, v.lon];
-  const back: Array<[number, number]> = [[lat, lon]];
-  for (let i = 1; i < trailPoints; i++) {
-    heading += (rand() - 0.5) * 0.5;
-    lat += (step / 111) * Math.cos(heading);
-    lon += (step / (111 * Math.cos((lat * Math.PI) / 180))) * Math.sin(heading);
-    back.push([round6(lat), round6(lon)]);
+  const share = km / kmBetween(v, from);
+  // Across the line, in degrees: a few kilometres at most, none at either end.
+  const [dLat, dLon] = [from.lat - v.lat, from.lon - v.lon];
+  const wind = (rand() - 0.5) * 0.08;
+  const waves = 1 + Math.floor(rand() * 2);
+  const trail: Array<[number, number]> = [];
+  for (let i = trailPoints - 1; i >= 0; i--) {
+    const f = (i / (trailPoints - 1)) * share;
+    const side = wind * Math.sin((Math.PI * waves * i) / (trailPoints - 1));
+    trail.push([round6(v.lat + dLat * f - dLon * side), round6(v.lon + dLon * f + dLat * side)]);
   }
-  return back.reverse();
+  return trail;
 }
 
 function liveVehicle(v: Vehicle): LiveVehicle {

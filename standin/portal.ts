@@ -65,14 +65,14 @@ function vehicleGrid(fleet: Fleet): string {
       { name: 'time' },
     ],
     vchlst: [
-      { datafield: 'v_name', text: 'Vehicle', width: '14%' },
+      { datafield: 'v_name', text: 'Vehicle', width: '13%' },
       { datafield: 'group', text: 'Group', width: '8%' },
       { datafield: 'status', text: 'Status', width: '9%' },
       { datafield: 'speed', text: 'Speed (km/h)', width: '9%', align: 'right', cellsalign: 'right' },
       { datafield: 'fuel', text: 'Fuel (%)', width: '7%', align: 'right', cellsalign: 'right' },
-      { datafield: 'address', text: 'Address', width: '33%' },
-      { datafield: 'date', text: 'Date', width: '11%' },
-      { datafield: 'time', text: 'Time', width: '9%' },
+      { datafield: 'address', text: 'Address', width: '30%' },
+      { datafield: 'date', text: 'Date', width: '13%' },
+      { datafield: 'time', text: 'Time', width: '11%' },
     ],
     vchlst1: fleet.vehicles.map((v) => ({
       id: v.key,
