@@ -387,6 +387,23 @@ for (const size of [
         }
         expect(overlap(arrows[0]!.box, arrows[1]!.box)).toBe(false);
       }
+      // The nearest tab in the grid layout, before and after a search: its grid fills the pane.
+      await page.locator('#maintabs > ul > li', { hasText: 'Nearest' }).click();
+      const nearParts = ['.mn', '#contentnear'];
+      const gridFoot = () =>
+        page.evaluate(
+          () => document.querySelector('#contentnear .portal-grid')!.getBoundingClientRect().bottom,
+        );
+      expect(await column(page, nearParts)).toEqual({ seen: nearParts, bottom: '#contentnear' });
+      expect(await gridFoot()).toBeGreaterThanOrEqual(size.height);
+      const searched = answered(page, 'nv_v_d_gd.action');
+      await page.locator('#nearform button', { hasText: 'Search' }).click();
+      await searched;
+      await page.evaluate(() => Grid());
+      await page.locator('#maintabs > ul > li', { hasText: 'Vehicles' }).click();
+      await page.locator('#maintabs > ul > li', { hasText: 'Nearest' }).click();
+      expect(await column(page, nearParts)).toEqual({ seen: nearParts, bottom: '#contentnear' });
+      expect(await gridFoot()).toBeGreaterThanOrEqual(size.height);
     });
 
     test('the user bar stays clear of the map controls in every tab', async ({ page, standin }) => {
