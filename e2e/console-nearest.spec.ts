@@ -618,11 +618,17 @@ test('the stand-in answers a real search: the vehicles within the distance, near
   await expect(page.locator('#nearmap')).toHaveAttribute('data-from', standin.fleet.vehicles[0]!.name);
   const count = Number(await page.locator('#nearmap').getAttribute('data-count'));
   expect(count).toBeGreaterThan(0);
-  await expect(page.locator('#contentnear .tabulator-row')).toHaveCount(count);
-  const distances = await page
-    .locator('#contentnear .tabulator-row .tabulator-cell[tabulator-field=dist]')
-    .allTextContents();
-  const km = distances.map(Number);
+  // The records the grid holds: it draws only the rows in view and a few more.
+  const bound = () =>
+    page.evaluate(() =>
+      kit.grid
+        .gridWithin(document.getElementById('contentnear')!)!
+        .records()
+        .map((r) => r.dist),
+    );
+  await expect.poll(async () => (await bound()).length).toBe(count);
+  await expect(page.locator('#contentnear .tabulator-row').first()).toBeVisible();
+  const km = (await bound()).map(Number);
   expect(km).toEqual([...km].sort((a, b) => a - b));
   expect(km.every((d) => d <= 100)).toBe(true);
   await expect(page.locator('#nearmap .leaflet-marker-icon')).toHaveCount(count + 1);
@@ -632,7 +638,7 @@ test('the stand-in answers a real search: the vehicles within the distance, near
   await page.locator('#maintabs > ul > li', { hasText: 'Nearest' }).click();
   await expect(page.locator('#nearmap')).toHaveCount(1);
   await expect(page.locator('#contentnear .tabulator-col')).toHaveCount(6);
-  await expect(page.locator('#contentnear .tabulator-row')).toHaveCount(count);
+  expect((await bound()).length).toBe(count);
 });
 
 test('the nearest grid sorts, filters, groups, and lets the user move and resize its columns', async ({

@@ -7,7 +7,7 @@ import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import { iconOf } from '../scripts/pictures.ts';
-import { type Fleet, seeded, statusWords, type Vehicle } from './fleet.ts';
+import { type Fleet, seeded, statusWords, towns, type Vehicle } from './fleet.ts';
 import { kmBetween, wayPoints } from './nearest.ts';
 import { json, type Reply, type Routes } from './types.ts';
 
@@ -126,47 +126,6 @@ export function vehicleInfo(v: Vehicle, at?: RoutePoint): VehicleInfo {
     lon: at ? at.lon : v.lon,
   };
 }
-
-/** Towns for the addresses of route points, which the fleet's data has none of. */
-export const towns: ReadonlyArray<{ name: string; lat: number; lon: number }> = [
-  { name: 'Hyderabad', lat: 17.385, lon: 78.4867 },
-  { name: 'Pune', lat: 18.5204, lon: 73.8567 },
-  { name: 'Nagpur', lat: 21.1458, lon: 79.0882 },
-  { name: 'Bhopal', lat: 23.2599, lon: 77.4126 },
-  { name: 'Indore', lat: 22.7196, lon: 75.8577 },
-  { name: 'Raipur', lat: 21.2514, lon: 81.6296 },
-  { name: 'Nashik', lat: 19.9975, lon: 73.7898 },
-  { name: 'Surat', lat: 21.1702, lon: 72.8311 },
-  { name: 'Vadodara', lat: 22.3072, lon: 73.1812 },
-  { name: 'Jaipur', lat: 26.9124, lon: 75.7873 },
-  { name: 'Solapur', lat: 17.6599, lon: 75.9064 },
-  { name: 'Jabalpur', lat: 23.1815, lon: 79.9864 },
-  { name: 'Aurangabad', lat: 19.8762, lon: 75.3433 },
-  { name: 'Kota', lat: 25.2138, lon: 75.8648 },
-  { name: 'Chennai', lat: 13.0827, lon: 80.2707 },
-  { name: 'Bengaluru', lat: 12.9716, lon: 77.5946 },
-  { name: 'Vijayawada', lat: 16.5062, lon: 80.648 },
-  { name: 'Visakhapatnam', lat: 17.6868, lon: 83.2185 },
-  { name: 'Mangaluru', lat: 12.9141, lon: 74.856 },
-  { name: 'Hubballi', lat: 15.3647, lon: 75.124 },
-  { name: 'Kolhapur', lat: 16.705, lon: 74.2433 },
-  { name: 'Nellore', lat: 14.4426, lon: 79.9865 },
-  { name: 'Kurnool', lat: 15.8281, lon: 78.0373 },
-  { name: 'Warangal', lat: 17.9689, lon: 79.5941 },
-  { name: 'Bhubaneswar', lat: 20.2961, lon: 85.8245 },
-  { name: 'Ahmedabad', lat: 23.0225, lon: 72.5714 },
-  { name: 'Udaipur', lat: 24.5854, lon: 73.7125 },
-  { name: 'Gwalior', lat: 26.2183, lon: 78.1828 },
-  { name: 'Sagar', lat: 23.8388, lon: 78.7378 },
-  { name: 'Bilaspur', lat: 22.0797, lon: 82.1409 },
-  { name: 'Amravati', lat: 20.9374, lon: 77.7796 },
-  { name: 'Nanded', lat: 19.1383, lon: 77.321 },
-  { name: 'Tirupati', lat: 13.6288, lon: 79.4192 },
-  { name: 'Salem', lat: 11.6643, lon: 78.146 },
-  { name: 'Sambalpur', lat: 21.4669, lon: 83.9812 },
-  { name: 'Jagdalpur', lat: 19.0748, lon: 82.008 },
-  { name: 'Kakinada', lat: 16.9891, lon: 82.2475 },
-];
 
 /** An address as a reverse geocoder writes it: the distance from the nearest town. */
 export function placeText(lat: number, lon: number): string {

@@ -3,8 +3,8 @@
 // playback pages that the console loads into its history map pane, the route they fetch with the
 // console's request text, and the saving of a played route, kept in memory per stand-in.
 import { dayhoursFormat } from '../screens/duration.ts';
-import { minuteText, placeText, routePointKey, towns } from './detail.ts';
-import { type Fleet, seeded, type Vehicle } from './fleet.ts';
+import { minuteText, placeText, routePointKey } from './detail.ts';
+import { type Fleet, seeded, towns, type Vehicle } from './fleet.ts';
 import { scriptJson } from './markup.ts';
 import { kmBetween, unpack, unpackVehicle } from './nearest.ts';
 import { html, json, type Reply, type RequestContext, type Routes } from './types.ts';

@@ -6,24 +6,16 @@ import { fileURLToPath } from 'node:url';
 import { routes as detailRoutes } from './detail.ts';
 import { type Fleet, statusWords, type Vehicle } from './fleet.ts';
 import { routes as historyRoutes } from './history.ts';
-import { attr, scriptJson } from './markup.ts';
+import { classicScript, routes as liveMapRoutes } from './live-map.ts';
+import { localMapScript } from './map-settings.ts';
+import { scriptJson } from './markup.ts';
 import { routes as nearestRoutes } from './nearest.ts';
 import { sampleUsers } from './phone.ts';
 import { html, json, type Reply, type Routes } from './types.ts';
 
 const pages = fileURLToPath(new URL('./portal/', import.meta.url));
 
-/** Tile addresses for pages of the stand-in: `kit.mapSettings` takes them before the first map. */
-export const localMapSettings = {
-  roadTiles: '/tiles/road/{z}/{x}/{y}.png',
-  satelliteTiles: '/tiles/satellite/{z}/{x}/{y}.png',
-  roadAttribution: 'Stand-in tiles',
-  satelliteAttribution: 'Stand-in tiles',
-  geocoder: { kind: 'status', url: '/ostrel/geocode' },
-} as const;
-
-/** A script for a stand-in page: points the map kit at the local tiles and geocoder. */
-export const localMapScript = `<script>Object.assign(kit.mapSettings, ${JSON.stringify(localMapSettings)});</script>`;
+export { localMapScript, localMapSettings } from './map-settings.ts';
 
 // ---------------------------------------------------------------------------------------------------
 // Geocoder: a small gazetteer, answering with a status word.
@@ -73,14 +65,14 @@ function vehicleGrid(fleet: Fleet): string {
       { name: 'time' },
     ],
     vchlst: [
-      { datafield: 'v_name', text: 'Vehicle', width: '14%' },
+      { datafield: 'v_name', text: 'Vehicle', width: '13%' },
       { datafield: 'group', text: 'Group', width: '8%' },
       { datafield: 'status', text: 'Status', width: '9%' },
       { datafield: 'speed', text: 'Speed (km/h)', width: '9%', align: 'right', cellsalign: 'right' },
       { datafield: 'fuel', text: 'Fuel (%)', width: '7%', align: 'right', cellsalign: 'right' },
-      { datafield: 'address', text: 'Address', width: '33%' },
-      { datafield: 'date', text: 'Date', width: '11%' },
-      { datafield: 'time', text: 'Time', width: '9%' },
+      { datafield: 'address', text: 'Address', width: '30%' },
+      { datafield: 'date', text: 'Date', width: '13%' },
+      { datafield: 'time', text: 'Time', width: '11%' },
     ],
     vchlst1: fleet.vehicles.map((v) => ({
       id: v.key,
@@ -97,23 +89,17 @@ function vehicleGrid(fleet: Fleet): string {
   return `<script>window.vehicleGridReply = ${scriptJson(reply)};</script>`;
 }
 
-let dayhours: string | undefined;
-
 /** screens/duration.ts as a classic script: the page's own copy of the formatter. */
 async function dayhoursScript(): Promise<Reply> {
-  if (!dayhours) {
-    const { transformWithOxc } = await import('vite');
-    const source = await readFile(fileURLToPath(new URL('../screens/duration.ts', import.meta.url)), 'utf8');
-    const { code } = await transformWithOxc(source, 'duration.ts', { lang: 'ts' });
-    dayhours =
-      `(function () {\n${code.replace(/^export /gm, '')}\n` +
-      'window.dayhoursFormat = dayhoursFormat;\nwindow.dayhoursFormatDash = dayhoursFormatDash;\n})();\n';
-  }
-  return { type: 'text/javascript; charset=utf-8', body: dayhours };
+  const code = await classicScript(new URL('../screens/duration.ts', import.meta.url));
+  const body =
+    `(function () {\n${code}\n` +
+    'window.dayhoursFormat = dayhoursFormat;\nwindow.dayhoursFormatDash = dayhoursFormatDash;\n})();\n';
+  return { type: 'text/javascript; charset=utf-8', body };
 }
 
 // ---------------------------------------------------------------------------------------------------
-// The vehicle list and the live map.
+// The vehicle list (its live map is in live-map.ts).
 
 /** The portal's status filter values, in the order of the status codes 1 to 5. */
 const statusValues = ['Running', 'Idle-Ign', 'Idle', 'No Gps', 'Offline'] as const;
@@ -133,74 +119,6 @@ function vehicleList(fleet: Fleet, query: URLSearchParams): Reply {
     .filter((v) => (code === 0 || v.vstat === code) && (group === 'ALL' || v.group === group))
     .map((v) => ({ vehicle_fk: v.key, v_name: v.name, vehicleStatus: statusMarkup(v) }));
   return json({ vsumr });
-}
-
-function keysOf(list: string): string[] {
-  return list.split(',').filter((k) => k !== '');
-}
-
-function vehiclesFor(fleet: Fleet, keys: readonly string[]) {
-  return keys
-    .map((k) => fleet.vehicles.find((v) => String(v.key) === k))
-    .filter((v): v is Vehicle => v !== undefined)
-    .map((v) => ({ key: v.key, name: v.name, lat: v.lat, lon: v.lon, vstat: v.vstat }));
-}
-
-/** The script that draws vehicles on a new map in the element `into` and fits the view to them. */
-function drawVehicles(into: string, vehicles: ReturnType<typeof vehiclesFor>): string {
-  return `var k = kit.map, vs = ${scriptJson(vehicles)};
-  var m = k.createMap(document.getElementById(${scriptJson(into)}), { center: k.latLng(21.7679, 78.8718), zoom: 4 });
-  var pics = ['running', 'idleI', 'idle', 'nogps', 'offline'].map(function (s) { return 'gicon/vehicle/' + s + '.png'; });
-  var words = ${scriptJson(statusWords)}, info;
-  vs.forEach(function (v) {
-    var mk = k.createMarker({ position: k.latLng(v.lat, v.lon), map: m, title: v.name, icon: pics[v.vstat - 1] });
-    // On the console page a marker offers the vehicle's detail dialog.
-    if (typeof window.infowinmap !== 'function') return;
-    mk.on('click', function () {
-      if (info) info.close();
-      var box = document.createElement('div'), name = document.createElement('b'), st = document.createElement('div'), a = document.createElement('a');
-      box.className = 'live-info';
-      name.textContent = v.name;
-      st.textContent = words[v.vstat - 1];
-      a.href = '#';
-      a.textContent = 'Details';
-      a.addEventListener('click', function (e) { e.preventDefault(); infowinmap(v.key, pics[v.vstat - 1]); });
-      box.append(name, st, a);
-      info = k.createInfoWindow({ content: box });
-      info.open(m, mk);
-    });
-  });
-  m.on('click', function () { if (info) info.close(); });
-  if (vs.length) m.fitBounds(vs.map(function (v) { return k.latLng(v.lat, v.lon); }));`;
-}
-
-/** The live map fragment: its map goes to map111, map11 or mapf by the number of keys asked for. */
-function liveMap(fleet: Fleet, mapss: string): Reply {
-  const [list = '', layout = '', multi = ''] = mapss.split('--');
-  const keys = keysOf(list);
-  const slot = keys.length === 0 ? 'map111' : keys.length === 1 ? 'map11' : 'mapf';
-  return html(`<div style="position:relative;width:100%;height:100%"><div id="livemap" data-keys="${attr(keys.join(' '))}" data-layout="${attr(layout)}" data-multi="${attr(multi)}" style="width:100%;height:100%"></div>
-<div id="livemap_legend" style="display:none;position:absolute;left:10px;bottom:24px;z-index:1000;background:#fff;padding:4px">${statusWords.join(' / ')}</div></div>
-<script>
-(function () {
-  ${drawVehicles('livemap', vehiclesFor(fleet, keys))}
-  window.${slot} = m;
-  var legend = document.getElementById('sum_legent');
-  document.getElementById('livemap_legend').style.display = legend && legend.checked ? 'block' : 'none';
-})();
-</script>`);
-}
-
-/** The full-screen map: a page of its own. */
-function fullScreenMap(fleet: Fleet, mapss: string): Reply {
-  return html(`<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Vehicles</title>
-<link rel="stylesheet" href="/portal/kit.css"><script src="/portal/kit.js"></script>${localMapScript}
-<style>html, body, #fullmap { margin: 0; width: 100%; height: 100%; }</style></head>
-<body><div id="fullmap"></div><script>
-(function () {
-  ${drawVehicles('fullmap', vehiclesFor(fleet, keysOf(mapss)))}
-})();
-</script></body></html>`);
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -239,12 +157,11 @@ export const routes: Routes = {
   '/ostrel/vehicle_name_ac.action': (ctx) => json({ dlist: ctx.fleet.vehicles.map((v) => v.name) }),
   '/ostrel/grpnameindex.action': (ctx) => json({ glist: ctx.fleet.groups }),
   '/ostrel/latlonpl.action': (ctx) => vehicleList(ctx.fleet, ctx.query),
-  '/ostrel/latlonppass.action': (ctx) => liveMap(ctx.fleet, ctx.query.get('mapss') ?? ''),
-  '/ostrel/nw_map_ac.action': (ctx) => fullScreenMap(ctx.fleet, ctx.query.get('mapss') ?? ''),
   '/ostrel/oldpwdchk.action': (ctx) => currentPasswordCheck(ctx.fleet, ctx.query),
   '/ostrel/PwdChg.action': (ctx) => passwordChange(ctx.fleet, ctx.query),
   '/ostrel/geocode': (ctx) => geocode(ctx.query.get('address') ?? ''),
   ...nearestRoutes,
   ...historyRoutes,
   ...detailRoutes,
+  ...liveMapRoutes,
 };
