@@ -187,30 +187,10 @@ const portalScreens: Screen[] = [
   { name: 'fence-route', path: '/ostrel/fence.html?kind=route&id=1', fitsWidth: true, ready: mapDrawn },
 ];
 
-/** Findings that stand, each with its reason, on pages still being finished elsewhere. A finding that is
- * gone passes; a new one fails. */
-const consoleLook = [
-  // The map's type switch, at the map's top right corner, stands over the console's user menu while the
-  // history or the nearest tab shows (their maps reach the top of the page).
-  /^#userinfo_btn is covered by div\.leaflet-control-layers/,
-];
-const consoleAtPhoneSize = [
-  ...consoleLook,
-  // The console is a desktop page: at 360 px its tab strip, header links and map controls run together.
-  /^#kit-tab-3 and a "Home" overlap/,
-  /^#sum_legentLbl and #userinfo_btn overlap/,
-  /^#summ_AlertLbl is covered by #livemap$/,
-  /^#summ_TraceLbl is covered by span "Road"$/,
-  /^#fullscreen is covered by label "Road"$/,
-];
+/** Findings that stand, each with its reason. A finding that is gone passes; a new one fails. */
 // The login card stands on the screens' grey ground: below it the window shows the ground alone.
 const loginGround = [/^empty grey band \d+ px high from y \d+ on the page ground \(rgb 242, 244, 247\)$/];
 const known: Record<string, RegExp[]> = {
-  'console-vehicles-phone': consoleAtPhoneSize,
-  'console-history-phone': consoleAtPhoneSize,
-  'console-nearest-phone': consoleAtPhoneSize,
-  'console-history-desktop': consoleLook,
-  'console-nearest-desktop': consoleLook,
   'phone-login-phone': loginGround,
   'phone-login-desktop': loginGround,
 };
