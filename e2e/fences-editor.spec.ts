@@ -48,6 +48,50 @@ test('a loaded handle drags its vertex and adds the midpoints; the map stays; th
   expect(await entries(page)).toHaveLength(5);
 });
 
+test('a drag released off the map takes no later click: the next click on a handle deletes its vertex', async ({
+  page,
+  standin,
+}) => {
+  const stored = [
+    { lat: 17.2, lng: 80.3 },
+    { lat: 17.25, lng: 80.35 },
+    { lat: 17.2, lng: 80.4 },
+    { lat: 17.25, lng: 80.45 },
+  ];
+  const v = await openStored(page, standin.origin, stored.map((p) => `(${p.lat},${p.lng})#`).join(''));
+  const [from, to] = [v.pixelOf(stored[1]!), v.pixelOf(stored[3]!)];
+  // One task: a drag whose release lands outside the map (so no click follows it), then a click on the
+  // last handle, before any timer of the page could run.
+  const left = await page.evaluate(
+    ({ from, to, left, top }) => {
+      const at = (x: number, y: number) => document.elementFromPoint(x, y) ?? document.body;
+      const send = (type: string, x: number, y: number, target = at(x, y)) =>
+        target.dispatchEvent(
+          new MouseEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            clientX: x,
+            clientY: y,
+            button: 0,
+            view: window,
+          }),
+        );
+      const [fx, fy, tx, ty] = [left + from.x, top + from.y, left + to.x, top + to.y];
+      send('mousedown', fx, fy);
+      send('mousemove', fx + 20, fy + 20);
+      send('mousemove', 5, 5, document.body);
+      send('mouseup', 5, 5, document.body);
+      send('mousedown', tx, ty);
+      send('mouseup', tx, ty);
+      send('click', tx, ty);
+      return (document.getElementById('llc') as HTMLInputElement).value.split('#').length - 1;
+    },
+    { from, to, left: v.left, top: v.top },
+  );
+  // The drag added the two midpoints beside its vertex; the click took the last vertex away.
+  expect(left).toBe(5);
+});
+
 test('a long stored route loads every vertex, in order, each with its handle', async ({ page, standin }) => {
   const stored = Array.from({ length: 3000 }, (_, i) => ({
     lat: 17 + Math.floor(i / 60) * 0.002,

@@ -226,9 +226,18 @@ export class CanvasKitMarker implements KitMarker {
         follow(m);
         this.l.fire('kitdragend');
         // The click that the release makes ends the drag: it is a click neither on a marker nor on the map.
-        const swallow = (c: Event) => c.stopPropagation();
+        // Only that click: a release off the canvas makes none, and the user's next click comes after a
+        // press of its own (a timer could fire after that next click, which input events go before).
+        const done = () => {
+          window.removeEventListener('click', swallow, true);
+          window.removeEventListener('mousedown', done, true);
+        };
+        const swallow = (c: Event) => {
+          c.stopPropagation();
+          done();
+        };
         window.addEventListener('click', swallow, true);
-        setTimeout(() => window.removeEventListener('click', swallow, true), 0);
+        window.addEventListener('mousedown', done, true);
       };
       window.addEventListener('mousemove', follow, true);
       window.addEventListener('mouseup', release, true);
