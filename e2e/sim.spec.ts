@@ -182,6 +182,8 @@ test('a live-grid row tap shows the status tiles with a record built from the ta
   await page.fill('#g-statusRecord', 'X#12/31/2026 10:15#500.5#12.4#Idle#1 Hr#2 Mins#0');
   await leaveFromScreen(page, 'moveToNextScreen', '17.1', '78.2', 'Running', 'TS 1&2', 1007);
   await expect(showing(page)).toHaveText('mobile_dashboard');
+  // The simulator names the screen before its frame has loaded it: ask the page once it stands.
+  await expect(frame(page).locator('#name')).toHaveText('mobile_dashboard');
   expect(await callFromScreen(page, 'getValue')).toBe(
     'TS 1&2#12/31/2026 10:15#500.5#12.4#Running#1 Hr#2 Mins#0#1007',
   );
