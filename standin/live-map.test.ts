@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import { describe, expect, it } from 'vitest';
+import type { Outlines } from './atlas-types.ts';
 import { makeFleet, type Vehicle } from './fleet.ts';
 import { alertsOf, recentTrail } from './live-map.ts';
 import { viewAround } from './live-map-view.ts';
@@ -14,7 +14,7 @@ import { kmBetween } from './nearest.ts';
 const band = (lat: number) => Math.floor(lat * 10);
 const coastBands: Map<number, Array<readonly [number, number, number, number]>> = (() => {
   const file = createRequire(import.meta.url).resolve('world-atlas/land-10m.json');
-  const topology = JSON.parse(readFileSync(file, 'utf8')) as Topology<{ land: GeometryCollection }>;
+  const topology = JSON.parse(readFileSync(file, 'utf8')) as Outlines<'land'>;
   const land = feature(topology, topology.objects.land);
   const bands = new Map<number, Array<readonly [number, number, number, number]>>();
   for (const f of land.features) {

@@ -13,7 +13,7 @@ import { renderAsync } from '@resvg/resvg-js';
 import type { Feature, MultiLineString, MultiPolygon, Polygon, Position } from 'geojson';
 import polylabel from 'polylabel';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
+import type { Outlines } from './atlas-types.ts';
 import { gazetteer } from './portal.ts';
 
 export type TileLook = 'road' | 'satellite';
@@ -232,7 +232,7 @@ const atlasDir = dirname(requireHere.resolve('world-atlas/package.json'));
 const fontDir = join(dirname(requireHere.resolve('dejavu-fonts-ttf/package.json')), 'ttf');
 const fontFiles = [join(fontDir, 'DejaVuSans.ttf'), join(fontDir, 'DejaVuSans-Bold.ttf')];
 
-type Atlas = Topology<{ countries: GeometryCollection<{ name: string }>; land: GeometryCollection }>;
+type Atlas = Outlines<'countries' | 'land'>;
 
 const layers = new Map<Detail, Layer>();
 
@@ -241,7 +241,7 @@ function layerOf(detail: Detail): Layer {
   if (layer) return layer;
   const topology = JSON.parse(readFileSync(join(atlasDir, `countries-${detail}.json`), 'utf8')) as Atlas;
   const countries = feature(topology, topology.objects.countries).features.map((f) => ({
-    name: f.properties?.name ?? '',
+    name: (f.properties as { name?: string } | null)?.name ?? '',
     rings: polygonsOf(f.geometry as Polygon | MultiPolygon).flatMap((p) =>
       p.flatMap((r) => pathsOf(r, true)),
     ),
